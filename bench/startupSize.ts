@@ -1,0 +1,36 @@
+import { gzipSync } from 'node:zlib';
+import { launchBrowser, phone, startServer } from './browser';
+
+const budgetKb = 110;
+
+/** Gzipped JavaScript and CSS that the phone loads before the shell's tab bar shows. */
+export async function startupSize(): Promise<void> {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const loads: Array<Promise<number>> = [];
+    let shellShown = false;
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (shellShown || (type !== 'script' && type !== 'stylesheet')) return;
+      loads.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    });
+    await page.clock.install();
+    await page.goto(server.url);
+    await page.getByText('LARKMOOR SCHOOL APP').waitFor();
+    await page.clock.runFor(5000);
+    await page.getByRole('button', { name: 'MenuList' }).waitFor();
+    shellShown = true;
+    const bytes = (await Promise.all(loads)).reduce((sum, size) => sum + size, 0);
+    const kb = bytes / 1024;
+    console.log(
+      `start-up JavaScript and CSS: ${kb.toFixed(1)} KB gzipped in ${loads.length} files ` +
+        `(budget ${budgetKb} KB: ${kb <= budgetKb ? 'within' : 'OVER'})`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

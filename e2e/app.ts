@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Collects the app's debug log lines from the console. */
+export function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Opens the app on a paused fake clock: the splash's 5 seconds pass only by `runFor`. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 100);
+  await page.goto(path);
+  await expect(page.getByText('LARKMOOR SCHOOL APP')).toBeVisible();
+}
+
+/** Lets the splash run out and waits for the shell's tab bar. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('button', { name: 'MenuList' })).toBeVisible();
+}
+
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await openApp(page, path);
+  await skipSplash(page);
+}
+
+/** Waits until the service worker controls the page, so a later visit works offline. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return (
+      registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null
+    );
+  });
+}

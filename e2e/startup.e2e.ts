@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { debugLines, openApp, skipSplash, startApp, waitForServiceWorker } from './app';
+
+const tabs = (page: import('@playwright/test').Page) => page.locator('nav').getByRole('button');
+
+test('the splash shows its texts, logs a tap and gives way to the shell after 5 seconds', async ({
+  page,
+}) => {
+  const lines = debugLines(page);
+  await openApp(page);
+  await expect(page.getByText('Welcome To')).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(page.getByText('Setting things up for you')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('LARKMOOR SCHOOL APP').click();
+  await expect.poll(() => lines).toContain('ok');
+  await page.clock.runFor(3400);
+  await expect(page.getByText('LARKMOOR SCHOOL APP')).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(tabs(page)).toHaveText(['Home', 'Notification', 'Calendar', 'MenuList']);
+  await expect(page.getByText('LARKMOOR SCHOOL APP')).toHaveCount(0);
+  expect(lines).toEqual(expect.arrayContaining(['checkbro', 'true']));
+});
+
+test('back from the shell never brings the splash back', async ({ page }) => {
+  await openApp(page);
+  const entries = await page.evaluate(() => history.length);
+  await skipSplash(page);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  await expect(page.getByText('LARKMOOR SCHOOL APP')).toHaveCount(0);
+});
+
+test('with "lang" stored as "Np" the tabs carry the Nepali labels', async ({ page }) => {
+  const lines = debugLines(page);
+  await page.addInitScript(() => localStorage.setItem('lang', 'Np'));
+  await startApp(page);
+  const labels = await tabs(page).allInnerTexts();
+  expect(labels.map((label) => [...label].map((c) => c.codePointAt(0)!.toString(16)))).toEqual([
+    ['917', '943', '939'],
+    ['938', '942', '91a', '928', '93e'],
+    ['92a', '93e', '924', '94d', '930', '93e', '947'],
+    [...'MenuList'].map((c) => c.codePointAt(0)!.toString(16)),
+  ]);
+  expect(lines).toEqual(expect.arrayContaining(['checkbro', 'false']));
+});
+
+test('switching tabs makes a new page state; tapping the shown tab keeps it', async ({ page }) => {
+  await startApp(page);
+  const serial = () => page.locator('[data-page="Home"]').getAttribute('data-state-serial');
+  const first = await serial();
+  await tabs(page).nth(0).click();
+  expect(await serial()).toBe(first);
+  await tabs(page).nth(2).click();
+  await expect(page.locator('[data-page="Calendar"]')).toBeVisible();
+  await tabs(page).nth(0).click();
+  await expect(page.locator('[data-page="Home"]')).toBeVisible();
+  expect(Number(await serial())).toBeGreaterThan(Number(first));
+});
+
+test('after one visit the app starts again with the network off', async ({ page, context }) => {
+  await page.goto('/');
+  await waitForServiceWorker(page);
+  // Playwright's offline emulation spares only a worker that has already served the page.
+  await page.reload();
+  await context.setOffline(true);
+  await openApp(page);
+  await skipSplash(page);
+  await expect(tabs(page)).toHaveCount(4);
+});
+
+test('a preference store that cannot be read still reaches the shell', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('storage is blocked', 'SecurityError');
+    };
+  });
+  await startApp(page);
+  await expect(tabs(page)).toHaveText(['Home', 'Notification', 'Calendar', 'MenuList']);
+});
+
+test('a probe host that never answers still reaches the shell', async ({ page }) => {
+  // The probe asks for "/" with no-cors; hold exactly that request forever.
+  await page.route(
+    (url) => url.pathname === '/',
+    (route) => (route.request().resourceType() === 'document' ? route.continue() : undefined),
+  );
+  await startApp(page);
+  await expect(tabs(page)).toHaveCount(4);
+});

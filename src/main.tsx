@@ -1,0 +1,7 @@
+import './index.css';
+import { browserPlatform } from './platform';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { main } from './shell/main';
+
+void main(browserPlatform());
+registerServiceWorker();

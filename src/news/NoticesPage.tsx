@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export function NoticesPage() {
+  return <PlaceholderPage title="Notification" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export function TimelinePage() {
+  return <PlaceholderPage title="Home" />;
+}

@@ -1,0 +1,95 @@
+/** Every key the app keeps in the preference store, in wire form. */
+export const preferenceKeys = [
+  'lang',
+  'userId',
+  'userPwd',
+  'dob',
+  'stdaddress',
+  'stdroll',
+  'class',
+  'stdfather',
+  'stdmother',
+  'mothercontact',
+  'stdid',
+  'adminName',
+  'adminAddress',
+] as const;
+
+export type PreferenceKey = (typeof preferenceKeys)[number];
+
+export interface PreferenceStore {
+  getString(key: PreferenceKey): string | undefined;
+  setString(key: PreferenceKey, value: string): Promise<void>;
+  remove(key: PreferenceKey): Promise<void>;
+  /** Removes every key of this app, and no one else's. */
+  clear(): Promise<void>;
+  keys(): PreferenceKey[];
+}
+
+export interface Preferences {
+  /** The shared instance; the same store for every caller. */
+  instance(): Promise<PreferenceStore>;
+}
+
+class LocalStorageStore implements PreferenceStore {
+  constructor(private readonly storage: Storage) {}
+  getString(key: PreferenceKey): string | undefined {
+    return this.storage.getItem(key) ?? undefined;
+  }
+  async setString(key: PreferenceKey, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+  async remove(key: PreferenceKey): Promise<void> {
+    this.storage.removeItem(key);
+  }
+  async clear(): Promise<void> {
+    for (const key of preferenceKeys) this.storage.removeItem(key);
+  }
+  keys(): PreferenceKey[] {
+    return preferenceKeys.filter((key) => this.storage.getItem(key) !== null);
+  }
+}
+
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<PreferenceKey, string>();
+  getString(key: PreferenceKey): string | undefined {
+    return this.values.get(key);
+  }
+  async setString(key: PreferenceKey, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: PreferenceKey): Promise<void> {
+    this.values.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+  keys(): PreferenceKey[] {
+    return [...this.values.keys()];
+  }
+}
+
+export function browserPreferences(): Preferences {
+  let shared: Promise<PreferenceStore> | undefined;
+  return {
+    instance() {
+      // Reading the property throws where storage is blocked; that becomes a rejection.
+      shared ??= new Promise<PreferenceStore>((resolve) => {
+        const storage = window.localStorage;
+        storage.getItem('lang');
+        resolve(new LocalStorageStore(storage));
+      });
+      return shared;
+    },
+  } satisfies Preferences;
+}
+
+export function memoryPreferences(
+  initial: Partial<Record<PreferenceKey, string>> = {},
+): Preferences & { store: MemoryPreferenceStore } {
+  const store = new MemoryPreferenceStore();
+  for (const [key, value] of Object.entries(initial)) {
+    store.values.set(key as PreferenceKey, value);
+  }
+  return { store, instance: async () => store };
+}

@@ -1,0 +1,111 @@
+/** Secrets kept encrypted at rest: a text by key. */
+export interface ProtectedStorage {
+  write(key: string, value: string): Promise<void>;
+  read(key: string): Promise<string | undefined>;
+  remove(key: string): Promise<void>;
+}
+
+const databaseName = 'protected-storage';
+const keyStore = 'keys';
+const valueStore = 'values';
+const masterKeyId = 'master';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const open = indexedDB.open(databaseName, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(keyStore);
+    open.result.createObjectStore(valueStore);
+  };
+  return request(open);
+}
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export function browserProtectedStorage(): ProtectedStorage {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const open = () => {
+    ready ??= (async () => {
+      const db = await openDatabase();
+      const stored = await request(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
+      if (stored instanceof CryptoKey) return { db, key: stored };
+      // Non-extractable: script can use the key but never read its bytes.
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      // add() fails if another tab stored a key first; then that one is used.
+      try {
+        await request(
+          db.transaction(keyStore, 'readwrite').objectStore(keyStore).add(key, masterKeyId),
+        );
+        return { db, key };
+      } catch {
+        const winner = await request(
+          db.transaction(keyStore).objectStore(keyStore).get(masterKeyId),
+        );
+        return { db, key: winner as CryptoKey };
+      }
+    })();
+    return ready;
+  };
+  return {
+    async write(storageKey, value) {
+      const { db, key } = await open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
+      const sealed: Sealed = { iv, data };
+      await request(
+        db.transaction(valueStore, 'readwrite').objectStore(valueStore).put(sealed, storageKey),
+      );
+    },
+    async read(storageKey) {
+      const { db, key } = await open();
+      const sealed = (await request(
+        db.transaction(valueStore).objectStore(valueStore).get(storageKey),
+      )) as Sealed | undefined;
+      if (!sealed) return undefined;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        key,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    },
+    async remove(storageKey) {
+      const { db } = await open();
+      await request(
+        db.transaction(valueStore, 'readwrite').objectStore(valueStore).delete(storageKey),
+      );
+    },
+  } satisfies ProtectedStorage;
+}
+
+export function memoryProtectedStorage(): ProtectedStorage & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    async write(key, value) {
+      values.set(key, value);
+    },
+    async read(key) {
+      return values.get(key);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  };
+}

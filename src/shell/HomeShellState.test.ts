@@ -1,0 +1,35 @@
+import { memoryPlatform } from '../platform';
+import { HomeShellState, tabLabels } from './HomeShellState';
+
+describe('HomeShellState', () => {
+  it.each([
+    { lang: undefined, language: 'en', line: 'true' },
+    { lang: 'En', language: 'en', line: 'true' },
+    { lang: 'Np', language: 'np', line: 'false' },
+    { lang: 'en', language: 'np', line: 'false' },
+    { lang: '', language: 'np', line: 'false' },
+  ])('reads "lang" $lang as $language', async ({ lang, language, line }) => {
+    const platform = memoryPlatform();
+    const store = await platform.preferences.instance();
+    if (lang !== undefined) await store.setString('lang', lang);
+    const state = new HomeShellState(platform.log);
+    expect(state.labelLanguage(store)).toBe(language);
+    expect(platform.log.lines()).toEqual(['checkbro', line]);
+  });
+
+  it('stores every tap, the shown tab too, and rebuilds', () => {
+    const state = new HomeShellState(memoryPlatform().log);
+    const rebuild = vi.fn();
+    state.mount(rebuild);
+    state.onTabTapped(2);
+    state.onTabTapped(2);
+    expect(state.currentTab).toBe(2);
+    expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
+  it('spells the Nepali calendar label with the signs AA and E', () => {
+    expect([...tabLabels.np[2]!].map((c) => c.codePointAt(0))).toEqual([
+      0x92a, 0x93e, 0x924, 0x94d, 0x930, 0x93e, 0x947,
+    ]);
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export function MenuPage() {
+  return <PlaceholderPage title="MenuList" />;
+}

@@ -1,0 +1,54 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { useNavigator } from './navigator';
+
+export interface TimedSplashProps {
+  seconds: number;
+  /** The screen that replaces the splash's route when the time is up. */
+  next: () => ReactNode;
+  title: ReactNode;
+  titleStyle: CSSProperties;
+  image: string;
+  photoRadius: number;
+  backgroundColor: string;
+  loaderColor: string;
+  onTap: () => void;
+}
+
+/** A splash page that replaces its own route after a fixed time. */
+export function TimedSplash(props: TimedSplashProps) {
+  const navigator = useNavigator();
+  const { seconds, next } = props;
+  useEffect(() => {
+    const timer = setTimeout(() => navigator.pushReplacement(next), seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [navigator, next, seconds]);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere is only logged
+    <div
+      onClick={props.onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: props.backgroundColor,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+      }}
+    >
+      <img
+        src={props.image}
+        alt=""
+        width={props.photoRadius * 2}
+        height={props.photoRadius * 2}
+        style={{ borderRadius: '50%', objectFit: 'cover' }}
+      />
+      <div style={{ textAlign: 'center', whiteSpace: 'pre-line', ...props.titleStyle }}>
+        {props.title}
+      </div>
+      <CircularProgress sx={{ color: props.loaderColor }} />
+    </div>
+  );
+}
