@@ -1,11 +1,11 @@
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, phone, startServer } from './browser';
+import { launchBrowser, phone, startSampleServer } from './browser';
 
 const budgetKb = 110;
 
 /** Gzipped JavaScript and CSS that the phone loads before the shell's tab bar shows. */
 export async function startupSize(): Promise<void> {
-  const server = await startServer();
+  const server = await startSampleServer();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });

@@ -1,4 +1,19 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type RunningServer, startSampleServer } from '../server/testServer';
+
+/** Every test gets a sample school server of its own, which also serves the app. */
+export const test = base.extend<{ school: RunningServer }>({
+  school: async ({}, use) => {
+    const server = await startSampleServer();
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ school }, use) => {
+    await use(school.url);
+  },
+});
+
+export { expect };
 
 /** Collects the app's debug log lines from the console. */
 export function debugLines(page: Page): string[] {

@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { debugLines, openApp, skipSplash, startApp, waitForServiceWorker } from './app';
+import {
+  debugLines,
+  expect,
+  openApp,
+  skipSplash,
+  startApp,
+  test,
+  waitForServiceWorker,
+} from './app';
 
 const tabs = (page: import('@playwright/test').Page) => page.locator('nav').getByRole('button');
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from './app';
+import { schoolRoutes } from './school';
 
 function portSetting(): number {
   const flag = process.argv.indexOf('--port');
@@ -11,7 +12,7 @@ function portSetting(): number {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const server = createAppServer({ distDir: path.join(here, '..', 'dist') });
+const server = createAppServer({ distDir: path.join(here, '..', 'dist') }, schoolRoutes().routes);
 server.listen(portSetting(), '127.0.0.1', () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : portSetting();

@@ -1,0 +1,7 @@
+import type { Platform } from '../platform';
+
+/** 0 for English ("lang" absent or exactly "En"), 1 for anything else. */
+export async function getLanguageIndex(platform: Pick<Platform, 'preferences'>): Promise<number> {
+  const store = await platform.preferences.instance();
+  return (store.getString('lang') ?? 'En') === 'En' ? 0 : 1;
+}
