@@ -3,6 +3,7 @@ import { type RunningServer, startSampleServer } from '../server/testServer';
 
 /** Every test gets a sample school server of its own, which also serves the app. */
 export const test = base.extend<{ school: RunningServer }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   school: async ({}, use) => {
     const server = await startSampleServer();
     await use(server);

@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { THEME_ID } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -11,8 +10,6 @@ import { PlatformContext } from '../ui/platformContext';
 import { TimedSplash } from '../ui/TimedSplash';
 import { appTheme } from '../ui/theme';
 import { HomeShell } from './HomeShell';
-
-export const appTitle = 'Larkmoor Dade Dunmere';
 
 /** The root of the app: settings for the whole run, and the splash as its home. */
 export function SchoolApp({ platform }: { platform: Platform }) {
@@ -27,7 +24,6 @@ export function SchoolApp({ platform }: { platform: Platform }) {
   return (
     <PlatformContext.Provider value={platform}>
       <ThemeProvider theme={{ [THEME_ID]: appTheme }}>
-        <CssBaseline />
         <RootNavigator navigator={navigator} />
       </ThemeProvider>
     </PlatformContext.Provider>

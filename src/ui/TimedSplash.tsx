@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useNavigator } from './navigator';
 
@@ -48,7 +47,11 @@ export function TimedSplash(props: TimedSplashProps) {
       <div style={{ textAlign: 'center', whiteSpace: 'pre-line', ...props.titleStyle }}>
         {props.title}
       </div>
-      <CircularProgress sx={{ color: props.loaderColor }} />
+      <span
+        role="progressbar"
+        className="progress-circle"
+        style={{ borderColor: props.loaderColor, borderRightColor: 'transparent' }}
+      />
     </div>
   );
 }
