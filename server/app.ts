@@ -31,17 +31,42 @@ const contentTypes: Record<string, string> = {
 
 const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
-/** What the app may load: its own files, and the school's data from this same origin. */
-export function contentSecurityPolicy(): string {
+function originOf(url: string | undefined): string[] {
+  if (!url) return [];
+  try {
+    return [new URL(url).origin];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * What the app may load: its own files, and the hosts its build settings name (read from the
+ * same VITE_ variables the build used). With the defaults everything is this same origin.
+ */
+export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string {
+  const school = originOf(env.VITE_SERVER_ROOT);
+  const probe = env.VITE_PROBE_HOST
+    ? [`http://${env.VITE_PROBE_HOST}`, `https://${env.VITE_PROBE_HOST}`]
+    : [];
+  const player = originOf(env.VITE_VIDEO_PLAYER_SCRIPT_URL);
+  const connect = [
+    ...school,
+    ...probe,
+    ...originOf(env.VITE_VIDEO_API_ROOT),
+    ...originOf(env.VITE_PUSH_REGISTRATION_URL),
+  ];
+  const list = (...sources: string[]) => ["'self'", ...new Set(sources)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list(...player)}`,
     // MUI's styling engine writes <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
+    // Staff photos, report-card pictures and thumbnails come from wherever the school keeps them.
     "img-src 'self' data: blob: http: https:",
     "font-src 'self'",
-    "connect-src 'self'",
-    "frame-src 'self'",
+    `connect-src ${list(...connect)}`,
+    `frame-src ${list(...school, ...player)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

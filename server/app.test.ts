@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './app';
+
+describe('contentSecurityPolicy', () => {
+  it('allows only this origin with the default settings', () => {
+    const policy = contentSecurityPolicy({});
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toContain("frame-src 'self';");
+    expect(policy).toContain("script-src 'self';");
+  });
+
+  it('adds the hosts that the build settings name', () => {
+    const policy = contentSecurityPolicy({
+      VITE_SERVER_ROOT: 'https://school.example/',
+      VITE_PROBE_HOST: 'www.example.org',
+      VITE_VIDEO_PLAYER_SCRIPT_URL: 'https://player.example/api.js',
+    });
+    expect(policy).toContain(
+      "connect-src 'self' https://school.example http://www.example.org https://www.example.org;",
+    );
+    expect(policy).toContain("frame-src 'self' https://school.example https://player.example;");
+    expect(policy).toContain("script-src 'self' https://player.example;");
+  });
+});
