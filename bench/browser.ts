@@ -1,17 +1,12 @@
 import { type Browser, chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 export { startSampleServer } from '../server/testServer';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
 }
 

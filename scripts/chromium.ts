@@ -11,3 +11,11 @@ export function chromiumPath(): string {
     );
   }
 }
+
+/** Keeps chromium from calling home: this machine reaches no outside host. */
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
