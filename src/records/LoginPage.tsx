@@ -34,7 +34,9 @@ function loginRoutes(navigator: Navigator): LoginRoutes {
             <DialogContentText>Invalid username/password</DialogContentText>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => navigator.pop()}>OK</Button>
+            <Button sx={{ textTransform: 'none' }} onClick={() => navigator.pop()}>
+              OK
+            </Button>
           </DialogActions>
         </>
       ));
@@ -51,7 +53,9 @@ function showNotice(navigator: Navigator, text: string, onDismiss: () => void): 
         <DialogContentText>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onDismiss}>Dismiss</Button>
+        <Button sx={{ textTransform: 'none' }} onClick={onDismiss}>
+          Dismiss
+        </Button>
       </DialogActions>
     </>
   ));
@@ -119,7 +123,7 @@ export function LoginPage() {
           <Button
             variant="contained"
             disableElevation
-            sx={{ borderRadius: 0, color: '#fff' }}
+            sx={{ borderRadius: 0, color: '#fff', textTransform: 'none' }}
             onClick={() => void state.logIn()}
           >
             Log In
@@ -142,10 +146,13 @@ export function LoginPage() {
               />
             ))}
           </div>
-          <Button sx={{ color: 'grey.600' }} onClick={showForgotPasswordDialog}>
+          <Button
+            sx={{ color: 'grey.600', textTransform: 'none' }}
+            onClick={showForgotPasswordDialog}
+          >
             Forgot password?
           </Button>
-          <Button sx={{ color: 'grey.600' }} onClick={showClearDialog}>
+          <Button sx={{ color: 'grey.600', textTransform: 'none' }} onClick={showClearDialog}>
             Clear Login Details
           </Button>
         </div>

@@ -10,6 +10,11 @@ const protectedKeys = ['userPwd', 'fathercontactt', 'adminContact'] as const;
 type ProtectedKey = (typeof protectedKeys)[number];
 type StoredKey = PreferenceKey | ProtectedKey;
 
+/** One element of the "student" list: a map of texts as decoded, any key may be missing. */
+type StudentRecord = Record<string, unknown>;
+/** One element of the "superadmin" list. */
+type AdminRecord = Record<string, unknown>;
+
 type CheckPlatform = Pick<Platform, 'http' | 'preferences' | 'protectedStorage' | 'log'>;
 
 /** Where one role's records come from and how a matching one is stored. */
@@ -81,17 +86,17 @@ class LoginCheck {
     private readonly log: CheckPlatform['log'],
   ) {}
 
-  studentMatches(record: unknown): boolean {
+  studentMatches(record: StudentRecord): boolean {
     return this.matches(record, studentBranch);
   }
 
-  adminMatches(record: unknown): boolean {
+  adminMatches(record: AdminRecord): boolean {
     return this.matches(record, adminBranch);
   }
 
-  private matches(record: unknown, branch: Branch): boolean {
-    const name = isRecord(record) ? record[branch.nameKey] : undefined;
-    if (!isRecord(record) || typeof name !== 'string') {
+  private matches(record: Record<string, unknown>, branch: Branch): boolean {
+    const name = record[branch.nameKey];
+    if (typeof name !== 'string') {
       throw new Error(`a "${branch.listKey}" record has no text under "${branch.nameKey}"`);
     }
     if (name.toLowerCase() !== this.userName.toLowerCase()) return false;
@@ -153,7 +158,9 @@ export async function checkLogin(
   const list = decodeList(response.text, branch.listKey);
 
   const check = new LoginCheck(userName, password, platform.log);
-  for (const record of list) {
+  for (const element of list) {
+    // An element that is no map has no name either.
+    const record = isRecord(element) ? element : {};
     if (isStudent) {
       check.studentMatches(record);
     } else {
