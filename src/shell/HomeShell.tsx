@@ -8,11 +8,14 @@ import Paper from '@mui/material/Paper';
 import { CalendarPage } from '../news/CalendarPage';
 import { NoticesPage } from '../news/NoticesPage';
 import { TimelinePage } from '../news/TimelinePage';
+import { lazyPage } from '../ui/lazyPage';
 import { usePageState } from '../ui/pageState';
 import { usePlatform } from '../ui/platformContext';
 import { appPreferences } from './appPreferences';
 import { HomeShellState, tabLabels } from './HomeShellState';
-import { MenuPage } from './MenuPage';
+
+// The menu tab is seldom the first thing opened, so its code waits for it.
+const MenuPage = lazyPage(() => import('./MenuPage').then((module) => module.MenuPage));
 
 const tabIcons = [
   <HomeIcon key="0" />,
