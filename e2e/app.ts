@@ -29,7 +29,8 @@ export function debugLines(page: Page): string[] {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   const start = Date.now();
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 100);
+  // Far enough ahead that the clock, which flows until paused, has not passed it yet.
+  await page.clock.pauseAt(start + 10_000);
   await page.goto(path);
   await expect(page.getByText('LARKMOOR SCHOOL APP')).toBeVisible();
 }
@@ -47,10 +48,17 @@ export async function startApp(page: Page, path = '/'): Promise<void> {
 
 /** Waits until the service worker controls the page, so a later visit works offline. */
 export async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return (
-      registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null
-    );
+  await page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    if (active && active.state !== 'activated') {
+      await new Promise<void>((resolve) => {
+        active.addEventListener('statechange', () => active.state === 'activated' && resolve());
+      });
+    }
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
   });
 }

@@ -67,8 +67,6 @@ test('switching tabs makes a new page state; tapping the shown tab keeps it', as
 test('after one visit the app starts again with the network off', async ({ page, context }) => {
   await page.goto('/');
   await waitForServiceWorker(page);
-  // Playwright's offline emulation spares only a worker that has already served the page.
-  await page.reload();
   await context.setOffline(true);
   await openApp(page);
   await skipSplash(page);
