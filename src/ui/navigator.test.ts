@@ -50,6 +50,18 @@ describe('Navigator', () => {
     expect(navigator.stack[1]!.build()).toBe('menu');
   });
 
+  it('closes open dialogs before replacing the page under them', async () => {
+    const { history, navigator } = setup();
+    const login = navigator.push(() => 'login');
+    const dialog = navigator.showDialog(() => 'forgot password');
+    navigator.pushReplacement(() => 'menu');
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(login).resolves.toBeUndefined();
+    expect(navigator.stack.map((route) => route.build())).toEqual(['home', 'menu']);
+    await Promise.resolve();
+    expect(history.entries).toEqual([0, 1]);
+  });
+
   it('closes a dialog by its id only while it is on top', () => {
     const { navigator } = setup();
     void navigator.showDialog(() => 'dialog');

@@ -57,8 +57,13 @@ export class Navigator {
     return this.add('dialog', build);
   }
 
-  /** Swaps the top route for a page; the old route's push gets no result. */
+  /**
+   * Swaps the top page for another; the old route's push gets no result. Dialogs still open
+   * above it close first, so a page that finishes work under a dialog replaces itself.
+   */
   pushReplacement(build: Builder): void {
+    while (this.routes.length > 1 && this.routes[this.routes.length - 1]!.kind === 'dialog')
+      this.pop();
     const old = this.routes[this.routes.length - 1]!;
     this.routes = [...this.routes.slice(0, -1), this.route('page', build, () => {})];
     old.settle(undefined);
