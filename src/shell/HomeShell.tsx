@@ -5,9 +5,9 @@ import PhotoAlbumIcon from '@mui/icons-material/PhotoAlbum';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
-import { CalendarPage } from '../news/CalendarPage';
 import { NoticesPage } from '../news/NoticesPage';
 import { TimelinePage } from '../news/TimelinePage';
+import { lateComponent } from '../ui/lateComponent';
 import { lazyPage } from '../ui/lazyPage';
 import { usePageState } from '../ui/pageState';
 import { usePlatform } from '../ui/platformContext';
@@ -16,6 +16,11 @@ import { HomeShellState, tabLabels } from './HomeShellState';
 
 // The menu tab is seldom the first thing opened, so its code waits for it.
 const MenuPage = lazyPage(() => import('./MenuPage').then((module) => module.MenuPage));
+
+// Off the start-up path: the Home tab shows first.
+const CalendarPage = lateComponent(() =>
+  import('../news/CalendarPage').then((module) => module.CalendarPage),
+);
 
 const tabIcons = [
   <HomeIcon key="0" />,
