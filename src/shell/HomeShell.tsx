@@ -7,7 +7,6 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import { NoticesPage } from '../news/NoticesPage';
 import { TimelinePage } from '../news/TimelinePage';
-import { lateComponent } from '../ui/lateComponent';
 import { lazyPage } from '../ui/lazyPage';
 import { usePageState } from '../ui/pageState';
 import { usePlatform } from '../ui/platformContext';
@@ -18,7 +17,7 @@ import { HomeShellState, tabLabels } from './HomeShellState';
 const MenuPage = lazyPage(() => import('./MenuPage').then((module) => module.MenuPage));
 
 // Off the start-up path: the Home tab shows first.
-const CalendarPage = lateComponent(() =>
+const CalendarPage = lazyPage(() =>
   import('../news/CalendarPage').then((module) => module.CalendarPage),
 );
 

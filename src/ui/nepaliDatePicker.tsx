@@ -1,9 +1,9 @@
 import type { BsDate, NepaliDates, NepaliLanguage } from '../platform/nepaliDate';
-import { lateComponent } from './lateComponent';
+import { lazyPage } from './lazyPage';
 import type { Navigator } from './navigator';
 
 // Drawn only after a tap, so its code loads then.
-const NepaliDateDialog = lateComponent(() =>
+const NepaliDateDialog = lazyPage(() =>
   import('./NepaliDateDialog').then((module) => module.NepaliDateDialog),
 );
 
