@@ -1,15 +1,8 @@
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { lazyPage } from './lazyPage';
 
 // Dialogs are drawn only after a tap, so their code stays off the start-up path.
-const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Dialog = lazyPage(() => import('@mui/material/Dialog').then((module) => module.default));
 
 import type { BrowserHistory } from '../platform/history';
 
@@ -190,10 +183,8 @@ function PageRoute({
 function DialogRoute({ onClose, build }: { onClose: () => void; build: Builder }) {
   const [content] = useState(build);
   return (
-    <Suspense>
-      <Dialog open onClose={onClose} transitionDuration={150}>
-        {content}
-      </Dialog>
-    </Suspense>
+    <Dialog open onClose={onClose} transitionDuration={150}>
+      {content}
+    </Dialog>
   );
 }
