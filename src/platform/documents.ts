@@ -5,26 +5,56 @@ export interface Documents {
   /** Reads a whole file; rejects when it is missing or is not valid UTF-8. */
   readText(path: string): Promise<string>;
   /**
-   * Replaces a file with the bytes that `fill` writes. Readers see the old file until
-   * `fill` resolves; when it rejects, the old file (or none) stays exactly as it was.
+   * Replaces a file whole: a reader finds the old file until the new one is complete; when
+   * this rejects, the old file (or none) stays exactly as it was.
    */
-  replace(
-    path: string,
-    fill: (write: (chunk: Uint8Array) => Promise<void>) => Promise<void>,
-  ): Promise<void>;
+  replace(path: string, contents: Blob | Uint8Array): Promise<void>;
 }
 
 const directoryPath = '/documents';
 
 function fileName(path: string): string {
   const prefix = `${directoryPath}/`;
-  if (!path.startsWith(prefix) || path.slice(prefix.length).includes('/')) {
+  const name = path.slice(prefix.length);
+  if (!path.startsWith(prefix) || name === '' || name.includes('/')) {
     throw new Error(`not a documents path: ${path}`);
   }
-  return path.slice(prefix.length);
+  return name;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+// Chromium's OPFS moves a file over another one atomically; the DOM typings lack move().
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+async function existingFile(
+  directory: FileSystemDirectoryHandle,
+  name: string,
+): Promise<FileSystemFileHandle | undefined> {
+  try {
+    return await directory.getFileHandle(name);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
+    throw error;
+  }
+}
+
+/** A writable shows nothing until close(), which swaps the file in; abort() keeps the old one. */
+async function writeWhole(
+  handle: FileSystemFileHandle,
+  contents: Blob | Uint8Array,
+): Promise<void> {
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(contents as Blob | Uint8Array<ArrayBuffer>);
+  } catch (error) {
+    await writable.abort().catch(() => {});
+    throw error;
+  }
+  await writable.close();
+}
 
 export function browserDocuments(): Documents {
   const root = () => navigator.storage.getDirectory();
@@ -34,23 +64,41 @@ export function browserDocuments(): Documents {
       return directoryPath;
     },
     async readText(path) {
-      const handle = await (await root()).getFileHandle(fileName(path));
-      const file = await handle.getFile();
-      return strictUtf8.decode(await file.arrayBuffer());
+      const name = fileName(path);
+      for (let attempt = 1; ; attempt++) {
+        const file = await (await (await root()).getFileHandle(name)).getFile();
+        try {
+          return strictUtf8.decode(await file.arrayBuffer());
+        } catch (error) {
+          // The file was replaced after the snapshot (Chromium says NotReadable or NotFound):
+          // the new one is whole, so read that.
+          const replaced =
+            error instanceof DOMException &&
+            (error.name === 'NotReadableError' || error.name === 'NotFoundError');
+          if (!replaced || attempt === 10) throw error;
+        }
+      }
     },
-    async replace(path, fill) {
-      const handle = await (await root()).getFileHandle(fileName(path), { create: true });
-      // A writable shows nothing until close(); abort() keeps the old contents.
-      const writable = await handle.createWritable();
+    async replace(path, contents) {
+      const name = fileName(path);
+      const directory = await root();
+      const current = await existingFile(directory, name);
+      if (current) {
+        await writeWhole(current, contents);
+        return;
+      }
+      // With no file yet, creating it would show an empty one: write aside, then move it in.
+      const spareName = `.${name}.${crypto.randomUUID()}.part`;
+      const spare = (await directory.getFileHandle(spareName, {
+        create: true,
+      })) as MovableFileHandle;
       try {
-        await fill(async (chunk) => {
-          await writable.write(chunk as Uint8Array<ArrayBuffer>);
-        });
+        await writeWhole(spare, contents);
+        await spare.move(directory, name);
       } catch (error) {
-        await writable.abort().catch(() => {});
+        await directory.removeEntry(spareName).catch(() => {});
         throw error;
       }
-      await writable.close();
     },
   } satisfies Documents;
 }
@@ -76,19 +124,13 @@ export function memoryDocuments(): MemoryDocuments {
       if (!bytes) throw new Error(`file not found: ${path}`);
       return strictUtf8.decode(bytes);
     },
-    async replace(path, fill) {
+    async replace(path, contents) {
       const name = fileName(path);
-      const chunks: Uint8Array[] = [];
-      await fill(async (chunk) => {
-        chunks.push(chunk.slice());
-      });
-      const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-      let offset = 0;
-      for (const chunk of chunks) {
-        whole.set(chunk, offset);
-        offset += chunk.length;
-      }
-      files.set(name, whole);
+      const bytes =
+        contents instanceof Uint8Array
+          ? contents.slice()
+          : new Uint8Array(await contents.arrayBuffer());
+      files.set(name, bytes);
     },
   };
 }

@@ -15,7 +15,11 @@ export type Progress = (done: number, total: number) => void;
 export interface Http {
   /** A plain GET without headers, query or credentials. Any status resolves. */
   get(url: string): Promise<HttpResponse>;
-  /** Streams a GET's body into a documents file; a status outside 200–299 (304 accepted) rejects. */
+  /**
+   * Downloads a GET's body into a documents file, replacing it whole once the body is
+   * complete; a status outside 200–299 (304 accepted, which keeps the file) rejects, and so
+   * does a body cut short, which leaves the file as it was.
+   */
   download(url: string, path: string, onProgress: Progress): Promise<void>;
   /** A multipart/form-data POST of text fields; a status outside 200–299 (304 accepted) rejects. */
   postForm(
@@ -31,7 +35,7 @@ export function isAcceptedStatus(status: number): boolean {
 
 export class HttpStatusError extends Error {
   constructor(readonly status: number) {
-    super(`HttpException: Invalid statusCode: ${status}`);
+    super(`HTTP status ${status} is not accepted`);
   }
 }
 
@@ -75,11 +79,51 @@ function headersOf(headers: Headers): Record<string, string> {
   return result;
 }
 
-function totalOf(headers: Headers): number {
-  const length = headers.get('content-length');
-  if (length === null) return -1;
-  const total = Number(length);
-  return Number.isSafeInteger(total) && total >= 0 ? total : -1;
+function xhrHeaders(request: XMLHttpRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of request.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0)
+      headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+const totalOf = (event: ProgressEvent) => (event.lengthComputable ? event.total : -1);
+
+/**
+ * One XMLHttpRequest: it reports progress without handing every byte to script, which keeps
+ * a large download fast. Rejects on a network fault and, as soon as the headers show it, on
+ * a status that is not accepted.
+ */
+function exchange(
+  method: 'GET' | 'POST',
+  url: string,
+  options: {
+    body?: FormData;
+    responseType: 'blob' | 'arraybuffer';
+    onDownload?: Progress;
+    onUpload?: Progress;
+  },
+): Promise<XMLHttpRequest> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(method, url);
+    request.responseType = options.responseType;
+    request.onreadystatechange = () => {
+      if (request.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+      if (isAcceptedStatus(request.status)) return;
+      reject(new HttpStatusError(request.status));
+      request.abort();
+    };
+    const { onDownload, onUpload } = options;
+    if (onDownload) request.onprogress = (event) => onDownload(event.loaded, totalOf(event));
+    if (onUpload) request.upload.onprogress = (event) => onUpload(event.loaded, totalOf(event));
+    request.onerror = () => reject(new Error(`network error: ${method} ${url} failed`));
+    request.onabort = () => reject(new Error(`${method} ${url} was aborted`));
+    request.onload = () => resolve(request);
+    request.send(options.body ?? null);
+  });
 }
 
 export function browserHttp(documents: Documents): Http {
@@ -96,61 +140,29 @@ export function browserHttp(documents: Documents): Http {
       };
     },
     async download(url, path, onProgress) {
-      const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
-      if (!isAcceptedStatus(response.status)) {
-        await response.body?.cancel().catch(() => {});
-        throw new HttpStatusError(response.status);
-      }
-      const total = totalOf(response.headers);
-      await documents.replace(path, async (write) => {
-        if (!response.body) return;
-        const reader = response.body.getReader();
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          received += value.length;
-          await write(value);
-          onProgress(received, total);
-        }
-      });
+      // The body arrives as a Blob and goes to the file in one write: the bytes stay out of
+      // script, and a body cut short never reaches the file.
+      const request = await exchange('GET', url, { responseType: 'blob', onDownload: onProgress });
+      // "Not modified" has no body: the file we have is the answer.
+      if (request.status === 304) return;
+      await documents.replace(path, request.response as Blob);
     },
-    postForm(url, fields, onProgress) {
-      return new Promise<HttpResponse>((resolve, reject) => {
-        const form = new FormData();
-        for (const [name, value] of Object.entries(fields)) form.append(name, value);
-        const request = new XMLHttpRequest();
-        request.open('POST', url);
-        request.responseType = 'arraybuffer';
-        request.upload.onprogress = (event) => {
-          onProgress(event.loaded, event.lengthComputable ? event.total : -1);
-        };
-        request.onerror = () => reject(new Error(`XMLHttpRequest error posting to ${url}`));
-        request.onabort = () => reject(new Error(`upload to ${url} aborted`));
-        request.onload = () => {
-          if (!isAcceptedStatus(request.status)) {
-            reject(new HttpStatusError(request.status));
-            return;
-          }
-          const bytes = new Uint8Array(request.response as ArrayBuffer);
-          const headers: Record<string, string> = {};
-          for (const line of request
-            .getAllResponseHeaders()
-            .trim()
-            .split(/[\r\n]+/)) {
-            const colon = line.indexOf(':');
-            if (colon > 0)
-              headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-          }
-          resolve({
-            status: request.status,
-            headers,
-            bytes,
-            text: decodeBody(bytes, headers['content-type']),
-          });
-        };
-        request.send(form);
+    async postForm(url, fields, onProgress) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      const request = await exchange('POST', url, {
+        body: form,
+        responseType: 'arraybuffer',
+        onUpload: onProgress,
       });
+      const bytes = new Uint8Array(request.response as ArrayBuffer);
+      const headers = xhrHeaders(request);
+      return {
+        status: request.status,
+        headers,
+        bytes,
+        text: decodeBody(bytes, headers['content-type']),
+      };
     },
   } satisfies Http;
 }
@@ -199,10 +211,9 @@ export function memoryHttp(documents: Documents): MemoryHttp {
       requests.push({ method: 'GET', url });
       const response = await answer(url);
       if (!isAcceptedStatus(response.status)) throw new HttpStatusError(response.status);
-      await documents.replace(path, async (write) => {
-        await write(response.bytes);
-        onProgress(response.bytes.length, response.bytes.length);
-      });
+      if (response.status === 304) return;
+      onProgress(response.bytes.length, response.bytes.length);
+      await documents.replace(path, response.bytes);
     },
     async postForm(url, fields, onProgress) {
       requests.push({ method: 'POST', url, fields });

@@ -17,6 +17,26 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves once the transaction is on disk, not merely once its request has run. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+async function change(
+  db: IDBDatabase,
+  store: string,
+  act: (store: IDBObjectStore) => IDBRequest,
+): Promise<void> {
+  const transaction = db.transaction(store, 'readwrite');
+  const done = committed(transaction);
+  act(transaction.objectStore(store));
+  await done;
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const open = indexedDB.open(databaseName, 1);
   open.onupgradeneeded = () => {
@@ -31,31 +51,38 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+async function openKey(db: IDBDatabase): Promise<CryptoKey> {
+  const stored = await request(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
+  if (stored instanceof CryptoKey) return stored;
+  // Non-extractable: script can use the key but never read its bytes.
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  // add() fails if another tab stored a key first; then that one is used.
+  try {
+    await change(db, keyStore, (store) => store.add(key, masterKeyId));
+    return key;
+  } catch {
+    return (await request(
+      db.transaction(keyStore).objectStore(keyStore).get(masterKeyId),
+    )) as CryptoKey;
+  }
+}
+
 export function browserProtectedStorage(): ProtectedStorage {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
   const open = () => {
-    ready ??= (async () => {
-      const db = await openDatabase();
-      const stored = await request(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
-      if (stored instanceof CryptoKey) return { db, key: stored };
-      // Non-extractable: script can use the key but never read its bytes.
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      // add() fails if another tab stored a key first; then that one is used.
-      try {
-        await request(
-          db.transaction(keyStore, 'readwrite').objectStore(keyStore).add(key, masterKeyId),
-        );
-        return { db, key };
-      } catch {
-        const winner = await request(
-          db.transaction(keyStore).objectStore(keyStore).get(masterKeyId),
-        );
-        return { db, key: winner as CryptoKey };
-      }
-    })();
+    if (!ready) {
+      ready = (async () => {
+        const db = await openDatabase();
+        return { db, key: await openKey(db) };
+      })();
+      // A failed open is tried again by the next call rather than remembered.
+      ready.catch(() => {
+        ready = undefined;
+      });
+    }
     return ready;
   };
   return {
@@ -68,9 +95,7 @@ export function browserProtectedStorage(): ProtectedStorage {
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { iv, data };
-      await request(
-        db.transaction(valueStore, 'readwrite').objectStore(valueStore).put(sealed, storageKey),
-      );
+      await change(db, valueStore, (store) => store.put(sealed, storageKey));
     },
     async read(storageKey) {
       const { db, key } = await open();
@@ -87,9 +112,7 @@ export function browserProtectedStorage(): ProtectedStorage {
     },
     async remove(storageKey) {
       const { db } = await open();
-      await request(
-        db.transaction(valueStore, 'readwrite').objectStore(valueStore).delete(storageKey),
-      );
+      await change(db, valueStore, (store) => store.delete(storageKey));
     },
   } satisfies ProtectedStorage;
 }
