@@ -1,12 +1,31 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import {
+  type Answer,
+  dataDir,
+  fillHost,
+  hostOf,
+  isoDay,
+  isRead,
+  jsonAnswer,
+  methodNotAllowed,
+  type SchoolHandler,
+} from './answers';
 import { type Route, requestPath } from './app';
+import { galleryHandlers } from './gallery';
+import { pictureHandlers } from './pictures';
+import { suggestionHandlers } from './suggestions';
 
-export const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+export { dataDir };
+/** Where the server keeps what it receives (git-ignored). */
+export const defaultRuntimeDir = path.join(dataDir, 'runtime');
 
-/** What a test can make one path answer instead of its sample data. */
+/**
+ * What a test can make one path answer. A status or a body replaces the route's own answer
+ * (the route does not run then); the other fields shape the route's own answer, or the
+ * replacement.
+ */
 export interface Fault {
   status?: number;
   /** The whole body, as text or bytes. */
@@ -16,6 +35,9 @@ export interface Fault {
   noLength?: boolean;
   /** Waits this long before answering. */
   delayMs?: number;
+  /** Sends this many body bytes, waits `stallMs`, then sends the rest. */
+  stallAfterBytes?: number;
+  stallMs?: number;
   /** Sends this many body bytes, then drops the connection. */
   dropAfterBytes?: number;
 }
@@ -39,12 +61,6 @@ export const feedFiles: Record<string, string> = {
   '/api/getsuperadmin': 'admins.json',
 };
 
-function isoDay(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
-
 /** Sample dates stay fresh: "{{day+N}}" / "{{day-N}}" become the day N days from the server's today. */
 export function fillDates(text: string, today: Date = new Date()): string {
   return text.replace(/\{\{day([+-]\d+)?\}\}/g, (_, offset: string | undefined) => {
@@ -67,24 +83,42 @@ export function sendJson(response: ServerResponse, body: string | Uint8Array, st
   response.end(bytes);
 }
 
-/** Answers with the fault in place of the route's own answer. */
-async function answerFault(response: ServerResponse, fault: Fault): Promise<void> {
-  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  const body = Buffer.from(fault.body ?? '');
-  const headers: Record<string, string> = {
-    'content-type': fault.contentType ?? 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Sends an answer as the fault (if any) says. */
+async function deliver(response: ServerResponse, answer: Answer, fault: Fault = {}): Promise<void> {
+  if (fault.delayMs) await pause(fault.delayMs);
+  const body = Buffer.from(fault.body ?? answer.body);
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...answer.headers };
+  if (fault.contentType !== undefined) headers['content-type'] = fault.contentType;
   if (!fault.noLength) headers['content-length'] = String(body.length);
-  response.writeHead(fault.status ?? 200, headers);
+  response.writeHead(fault.status ?? answer.status, headers);
+  let sent = 0;
+  if (fault.stallAfterBytes !== undefined) {
+    sent = Math.min(fault.stallAfterBytes, body.length);
+    response.write(body.subarray(0, sent));
+    await pause(fault.stallMs ?? 0);
+  }
   if (fault.dropAfterBytes !== undefined) {
-    response.write(body.subarray(0, fault.dropAfterBytes));
+    response.write(body.subarray(sent, Math.max(sent, fault.dropAfterBytes)));
     // Let the first bytes leave before the connection goes.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     response.socket?.destroy();
     return;
   }
-  response.end(body);
+  response.end(body.subarray(sent));
+}
+
+function feedHandlers(): Record<string, SchoolHandler> {
+  const handlers: Record<string, SchoolHandler> = {};
+  for (const [school, file] of Object.entries(feedFiles)) {
+    handlers[school] = async (request) => {
+      if (!isRead(request)) return methodNotAllowed();
+      const text = await readFile(path.join(dataDir, file), 'utf8');
+      return jsonAnswer(fillHost(fillDates(text), hostOf(request)));
+    };
+  }
+  return handlers;
 }
 
 export interface SchoolRoutes {
@@ -92,31 +126,47 @@ export interface SchoolRoutes {
   faults: Map<string, Fault>;
 }
 
+export interface SchoolOptions {
+  /** Where posted suggestions and their pictures are kept. */
+  runtimeDir?: string;
+}
+
 /**
- * Every school endpoint of the sample server. `extra` adds routes by school path; a fault
- * set for a path (see `faults`) answers in its place.
+ * Every school endpoint of the sample server. `extra` adds routes by school path (and wins
+ * over a route of the same path); a fault set for a path (see `faults`) shapes or replaces
+ * its answer. An `extra` route with a fault answers from the fault alone.
  */
-export function schoolRoutes(extra: Record<string, Route> = {}): SchoolRoutes {
+export function schoolRoutes(
+  extra: Record<string, Route> = {},
+  options: SchoolOptions = {},
+): SchoolRoutes {
   const faults = new Map<string, Fault>();
-  const handlers: Record<string, Route> = { ...extra };
-  for (const [school, file] of Object.entries(feedFiles)) {
-    handlers[school] ??= async (request, response) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') {
-        response.writeHead(405).end();
-        return;
-      }
-      sendJson(response, fillDates(await readFile(path.join(dataDir, file), 'utf8')));
-    };
-  }
+  const own: Record<string, SchoolHandler> = {
+    ...feedHandlers(),
+    ...suggestionHandlers(options.runtimeDir ?? defaultRuntimeDir),
+    ...galleryHandlers(),
+    ...pictureHandlers(),
+  };
   const routes = new Map<string, Route>();
-  for (const [school, handler] of Object.entries(handlers)) {
-    const withFaults: Route = (request, response) => {
-      const fault = faults.get(school);
-      return fault ? answerFault(response, fault) : handler(request, response);
-    };
+  const add = (school: string, route: Route) => {
     // Both spellings reach it: "/api/x" and the app's "//api/x".
-    routes.set(school, withFaults);
-    routes.set(`/${school}`, withFaults);
+    routes.set(school, route);
+    routes.set(`/${school}`, route);
+  };
+  for (const [school, handler] of Object.entries(own)) {
+    if (school in extra) continue;
+    add(school, async (request, response) => {
+      const fault = faults.get(school);
+      const replaced = fault?.status !== undefined || fault?.body !== undefined;
+      const answer = replaced ? jsonAnswer('') : await handler(request);
+      await deliver(response, answer, fault);
+    });
+  }
+  for (const [school, route] of Object.entries(extra)) {
+    add(school, (request, response) => {
+      const fault = faults.get(school);
+      return fault ? deliver(response, jsonAnswer(''), fault) : route(request, response);
+    });
   }
   return { routes, faults };
 }

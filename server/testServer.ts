@@ -1,4 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer, type Route } from './app';
@@ -10,22 +12,35 @@ export interface RunningServer {
   url: string;
   /** Per school path ("/api/getevent"): what to answer instead of the sample data. */
   faults: Map<string, Fault>;
+  /** Where this server keeps what it receives. */
+  runtimeDir: string;
   close(): Promise<void>;
 }
 
-/** A sample server of its own on a free port, for one test or benchmark. */
-export async function startSampleServer(extra?: Record<string, Route>): Promise<RunningServer> {
-  const school = schoolRoutes(extra);
+/**
+ * A sample server of its own on a free port, for one test or benchmark. Unless given a
+ * runtime directory, it keeps posted data in a fresh one, removed on close, so tests running
+ * side by side never see each other's suggestions.
+ */
+export async function startSampleServer(
+  extra?: Record<string, Route>,
+  options: { runtimeDir?: string } = {},
+): Promise<RunningServer> {
+  const runtimeDir = options.runtimeDir ?? (await mkdtemp(path.join(tmpdir(), 'school-')));
+  const school = schoolRoutes(extra, { runtimeDir });
   const server = createAppServer({ distDir }, school.routes);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     faults: school.faults,
-    close: () =>
-      new Promise((resolve) => {
+    runtimeDir,
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      if (!options.runtimeDir) await rm(runtimeDir, { recursive: true, force: true });
+    },
   };
 }

@@ -1,0 +1,78 @@
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+
+/** A school route's own answer, before any fault shapes it. */
+export interface Answer {
+  status: number;
+  /** Header names in lower case; Content-Length is set when the answer is sent. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type SchoolHandler = (request: IncomingMessage) => Promise<Answer> | Answer;
+
+export function jsonAnswer(body: string | Uint8Array, status = 200): Answer {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
+  };
+}
+
+export function textAnswer(status: number, text: string): Answer {
+  return {
+    status,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+    body: Buffer.from(text, 'utf8'),
+  };
+}
+
+export const pictureTypes: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+/** A picture, sent so that no browser takes it for a page or a script. */
+export function pictureAnswer(body: Uint8Array, extension: string): Answer {
+  return {
+    status: 200,
+    headers: {
+      'content-type': pictureTypes[extension] ?? 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+      // An SVG opened on its own is a document: it may draw, never run anything.
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    },
+    body,
+  };
+}
+
+export function isRead(request: IncomingMessage): boolean {
+  return request.method === 'GET' || request.method === 'HEAD';
+}
+
+export const methodNotAllowed = (): Answer => textAnswer(405, 'method not allowed\n');
+
+/**
+ * The host (with port) the client asked for, so that picture locations in the sample data
+ * point back at this server whatever its port. Anything that is not a plain host falls back.
+ */
+export function hostOf(request: IncomingMessage): string {
+  const host = request.headers.host ?? '';
+  return /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host) ? host : '127.0.0.1';
+}
+
+/** "{{host}}" in the sample data becomes this server's host. */
+export function fillHost(text: string, host: string): string {
+  return text.replaceAll('{{host}}', host);
+}
+
+/** A local date as "yyyy-MM-dd". */
+export function isoDay(date: Date): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
