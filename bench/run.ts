@@ -1,7 +1,11 @@
 // Speed and size figures of the built app; run with `npm run bench` (it builds first).
+import { feedDownload } from './feedDownload';
 import { startupSize } from './startupSize';
 
-const benchmarks: Array<[string, () => Promise<void>]> = [['start-up size', startupSize]];
+const benchmarks: Array<[string, () => Promise<void>]> = [
+  ['start-up size', startupSize],
+  ['feed download', feedDownload],
+];
 
 for (const [name, run] of benchmarks) {
   console.log(`\n== ${name}`);
