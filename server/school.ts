@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import {
   type Answer,
@@ -12,7 +12,7 @@ import {
   methodNotAllowed,
   type SchoolHandler,
 } from './answers';
-import { type Route, requestPath } from './app';
+import type { Route } from './app';
 import { galleryHandlers } from './gallery';
 import { pictureHandlers } from './pictures';
 import { suggestionHandlers } from './suggestions';
@@ -42,12 +42,6 @@ export interface Fault {
   dropAfterBytes?: number;
 }
 
-/** The school's paths: the app sends them with "//" after the host, so leading slashes fold. */
-export function schoolPath(request: IncomingMessage | string): string {
-  const raw = typeof request === 'string' ? request : requestPath(request);
-  return `/${raw.replace(/^\/+/, '')}`;
-}
-
 /** The sample feeds: each GET answers with a JSON file of server/data. */
 export const feedFiles: Record<string, string> = {
   '/api/getnotice': 'notices.json',
@@ -71,16 +65,6 @@ export function fillDates(text: string, today: Date = new Date()): string {
     );
     return isoDay(date);
   });
-}
-
-export function sendJson(response: ServerResponse, body: string | Uint8Array, status = 200): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
-  response.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(bytes.length),
-    'cache-control': 'no-store',
-  });
-  response.end(bytes);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
