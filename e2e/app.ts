@@ -62,3 +62,14 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Starts the app once the reachability probe has found the network, so the Home tab
+ * downloads, and lets the clock run on after the splash: dialogs wait on timers.
+ */
+export async function startOnline(page: Page, lines: string[]): Promise<void> {
+  await openApp(page);
+  await expect.poll(() => lines).toContain('connection ok');
+  await skipSplash(page);
+  await page.clock.resume();
+}
