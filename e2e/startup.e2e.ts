@@ -52,16 +52,21 @@ test('with "lang" stored as "Np" the tabs carry the Nepali labels', async ({ pag
 });
 
 test('switching tabs makes a new page state; tapping the shown tab keeps it', async ({ page }) => {
+  const lines = debugLines(page);
   await startApp(page);
-  const serial = () => page.locator('[data-page="Home"]').getAttribute('data-state-serial');
-  const first = await serial();
+  const count = (...texts: string[]) => lines.filter((line) => texts.includes(line)).length;
+  // A new Home state starts its loader, which says whether it downloads.
+  const loads = () => count('downloading', 'you are offline');
+  // Every build of the Home page loads its language copy, which it logs.
+  const homeBuilds = () => count('0');
+  await expect.poll(loads).toBe(1);
+  const builds = homeBuilds();
   await tabs(page).nth(0).click();
-  expect(await serial()).toBe(first);
+  await expect.poll(homeBuilds).toBeGreaterThan(builds);
+  expect(loads()).toBe(1);
   await tabs(page).nth(2).click();
-  await expect(page.locator('[data-page="Calendar"]')).toBeVisible();
   await tabs(page).nth(0).click();
-  await expect(page.locator('[data-page="Home"]')).toBeVisible();
-  expect(Number(await serial())).toBeGreaterThan(Number(first));
+  await expect.poll(loads).toBe(2);
 });
 
 test('after one visit the app starts again with the network off', async ({ page, context }) => {

@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { LazyView, useLazyView } from '../ui/lazyView';
+
+// The second tab is not on the start-up path.
+const noticesView = new LazyView(() => import('./NoticesView'));
 
 export function NoticesPage() {
-  return <PlaceholderPage title="Notification" />;
+  const NoticesView = useLazyView(noticesView, true);
+  return NoticesView ? <NoticesView /> : null;
 }

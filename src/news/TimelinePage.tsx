@@ -1,5 +1,44 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useEffect } from 'react';
+import logo from '../../assets/logo_dunmere.png';
+import { ConnectionChecker } from '../shell/ConnectionChecker';
+import './TimelinePage.css';
+import { LazyView, useLazyView } from '../ui/lazyView';
+import { usePageState } from '../ui/pageState';
+import { usePlatform } from '../ui/platformContext';
+import { SquareGridSpinner } from '../ui/SquareGridSpinner';
+import { loadTimelineLanguageIndex, TimelinePageState } from './TimelinePageState';
+
+// The cards can show only once the feed has been read, so their code stays off the
+// start-up path.
+const sections = new LazyView(() => import('./TimelineSections'));
 
 export function TimelinePage() {
-  return <PlaceholderPage title="Home" />;
+  const platform = usePlatform();
+  const state = usePageState(
+    () => new TimelinePageState(platform, ConnectionChecker.instance(platform)),
+  );
+  // Every build refreshes the language copy; what it loads shows at a later build.
+  useEffect(() => {
+    void loadTimelineLanguageIndex(platform);
+  });
+  const Sections = useLazyView(sections, state.data !== undefined);
+  return (
+    <div className="timeline-page">
+      <header className="timeline-header">
+        <div className="timeline-header-space">
+          <div className="timeline-logo">
+            <img src={logo} alt="Larkmoor Dade Dunmere" width={250} />
+          </div>
+        </div>
+        <div className="timeline-header-strip">------</div>
+      </header>
+      {state.data !== undefined && Sections ? (
+        <Sections state={state} />
+      ) : (
+        <div className="timeline-waiting">
+          <SquareGridSpinner color="#4caf50" size={40} />
+        </div>
+      )}
+    </div>
+  );
 }
