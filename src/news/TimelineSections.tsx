@@ -1,6 +1,8 @@
+import '../ui/card.css';
 import '../ui/icons.css';
 import './TimelineSections.css';
 import { useNavigator } from '../ui/navigator';
+import { inSkippableBoxes } from '../ui/skippableBoxes';
 import { entryDetailDialog } from './entryDetailDialog';
 import { entryText, type FeedEntry } from './feedEntry';
 import { type TimelinePageState, timelineLanguageIndex } from './TimelinePageState';
@@ -10,6 +12,9 @@ const kindLabels = {
   // Spelt with the sign O, unlike the calendar tab's label.
   calendar: ['Calendar', '\u092A\u093E\u0924\u094D\u0930\u094B'],
 } as const;
+
+/** About the height of a card, for cards not drawn yet. */
+const cardHeight = 190;
 
 type SectionName = 'upcoming' | 'today' | 'past';
 
@@ -58,6 +63,7 @@ function Section({
       <FeedCard
         key={index}
         section={name}
+        first={index === 0}
         entry={entry}
         language={language}
         accentDate={name === 'upcoming' && state.isAfterNow(entryText(entry, 'date'))}
@@ -72,26 +78,30 @@ function Section({
       <div className="feed-header">
         <span style={state.headerStyle}>{headers[name]}</span>
       </div>
-      {cards}
+      {inSkippableBoxes(cards, cardHeight)}
     </section>
   );
 }
 
 function FeedCard({
   section,
+  first,
   entry,
   language,
   accentDate,
   onTap,
 }: {
   section: SectionName;
+  /** The card right under the section's header, with no empty lines above it. */
+  first: boolean;
   entry: FeedEntry;
   language: 0 | 1;
   accentDate: boolean;
   onTap: (() => void) | undefined;
 }) {
+  const className = first ? 'card feed-card feed-card-first' : 'card feed-card';
   if (section === 'past' && entry.noticetype === 'xxx') {
-    return <div className="feed-card feed-card-empty" />;
+    return <div className={`${className} feed-card-empty`} />;
   }
   const notice = entry.noticetype === 'notice';
   const content = (
@@ -109,10 +119,10 @@ function FeedCard({
     </>
   );
   return onTap ? (
-    <button type="button" className="feed-card" onClick={onTap}>
+    <button type="button" className={className} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="feed-card">{content}</div>
+    <div className={className}>{content}</div>
   );
 }
