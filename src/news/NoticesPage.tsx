@@ -1,9 +1,6 @@
-import { LazyView, useLazyView } from '../ui/lazyView';
+import { lazyPage } from '../ui/lazyPage';
 
-// The second tab is not on the start-up path.
-const noticesView = new LazyView(() => import('./NoticesView'));
-
-export function NoticesPage() {
-  const NoticesView = useLazyView(noticesView, true);
-  return NoticesView ? <NoticesView /> : null;
-}
+/** The Notification tab: its code is not on the start-up path. */
+export const NoticesPage = lazyPage(() =>
+  import('./NoticesView').then((module) => module.NoticesView),
+);

@@ -14,7 +14,7 @@ const titles = ['Notifications', '\u0938\u0942\u091A\u0928\u093E'] as const;
 const noticeHeight = 204;
 
 /** The tab's body: the title and one card per notice. */
-export default function NoticesView() {
+export function NoticesView() {
   const platform = usePlatform();
   const navigator = useNavigator();
   const state = usePageState(() => new NoticesPageState(platform));

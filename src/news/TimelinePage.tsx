@@ -2,15 +2,24 @@ import { useEffect } from 'react';
 import logo from '../../assets/logo_dunmere.png';
 import { ConnectionChecker } from '../shell/ConnectionChecker';
 import './TimelinePage.css';
-import { LazyView, useLazyView } from '../ui/lazyView';
+import { lazyPage } from '../ui/lazyPage';
 import { usePageState } from '../ui/pageState';
 import { usePlatform } from '../ui/platformContext';
 import { SquareGridSpinner } from '../ui/SquareGridSpinner';
 import { loadTimelineLanguageIndex, TimelinePageState } from './TimelinePageState';
 
+const spinner = (
+  <div className="timeline-waiting">
+    <SquareGridSpinner color="#4caf50" size={40} />
+  </div>
+);
+
 // The cards can show only once the feed has been read, so their code stays off the
-// start-up path.
-const sections = new LazyView(() => import('./TimelineSections'));
+// start-up path; the spinner stays while it loads.
+const TimelineSections = lazyPage(
+  () => import('./TimelineSections').then((module) => module.TimelineSections),
+  spinner,
+);
 
 export function TimelinePage() {
   const platform = usePlatform();
@@ -21,7 +30,6 @@ export function TimelinePage() {
   useEffect(() => {
     void loadTimelineLanguageIndex(platform);
   });
-  const Sections = useLazyView(sections, state.data !== undefined);
   return (
     <div className="timeline-page">
       <header className="timeline-header">
@@ -32,13 +40,7 @@ export function TimelinePage() {
         </div>
         <div className="timeline-header-strip">------</div>
       </header>
-      {state.data !== undefined && Sections ? (
-        <Sections state={state} />
-      ) : (
-        <div className="timeline-waiting">
-          <SquareGridSpinner color="#4caf50" size={40} />
-        </div>
-      )}
+      {state.data === undefined ? spinner : <TimelineSections state={state} />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { memoryHistory } from '../platform/history';
 import { Navigator, RootNavigator } from '../ui/navigator';
 import { usePageState } from '../ui/pageState';
 import { loadTimelineLanguageIndex, TimelinePageState } from './TimelinePageState';
-import TimelineSections from './TimelineSections';
+import { TimelineSections } from './TimelineSections';
 
 const day = (offset: number) => `2026-01-${String(15 + offset).padStart(2, '0')}`;
 

@@ -25,7 +25,7 @@ const headers: Record<SectionName, string> = {
 };
 
 /** The loaded feed: upcoming (two at most), today's and past entries. */
-export default function TimelineSections({ state }: { state: TimelinePageState }) {
+export function TimelineSections({ state }: { state: TimelinePageState }) {
   const { upcoming } = state;
   return (
     <div className="timeline-body">

@@ -1,12 +1,14 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 /**
  * A page whose code loads at its first showing, so it stays off the start-up path. It
- * draws nothing until then rather than suspending: React holds content revealed after a
- * Suspense fallback back for 300 ms, which would slow every first showing.
+ * draws `whileLoading` (nothing, unless given) until then rather than suspending: React
+ * holds content revealed after a Suspense fallback back for 300 ms, which would slow
+ * every first showing.
  */
 export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
+  whileLoading: ReactNode = null,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -31,6 +33,6 @@ export function lazyPage<P extends object = Record<string, never>>(
       if (!loaded) void start().then(() => setReady(true));
     }, []);
     const Page = loaded;
-    return Page ? <Page {...props} /> : null;
+    return Page ? <Page {...props} /> : whileLoading;
   };
 }
