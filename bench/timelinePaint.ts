@@ -6,7 +6,7 @@ const runs = 3;
 const cpuSlowdown = 4;
 const goalRatio = 2;
 const longTaskMs = 50;
-/** Pixels and pixels per second of each fling: a hard swipe, through some 300 cards. */
+/** Pixels and pixels per second of each fling: a hard swipe, through some 200 cards. */
 const fling = 40_000;
 const flingSpeed = 8000;
 

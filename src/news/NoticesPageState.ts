@@ -46,12 +46,8 @@ export class NoticesPageState extends PageState {
   }
 
   async loadNoticesLanguageIndex(): Promise<void> {
-    try {
-      noticesLanguageIndex = await getLanguageIndex(this.platform);
-      this.setState();
-    } catch (error) {
-      this.platform.log.debug(errorText(error));
-    }
+    noticesLanguageIndex = await getLanguageIndex(this.platform);
+    this.setState();
   }
 
   /** The "date" of the notice at `index`, split at every "-", nothing trimmed. */

@@ -18,24 +18,23 @@ export let timelineLanguageIndex: number | undefined;
 export async function loadTimelineLanguageIndex(
   platform: Pick<Platform, 'log' | 'preferences'>,
 ): Promise<void> {
-  try {
-    timelineLanguageIndex = await getLanguageIndex(platform);
-    platform.log.debug(String(timelineLanguageIndex));
-  } catch (error) {
-    platform.log.debug(errorText(error));
-  }
+  timelineLanguageIndex = await getLanguageIndex(platform);
+  platform.log.debug(String(timelineLanguageIndex));
 }
 
-/** Local midnight of an eight-digit year-month-day text; undefined when it is no such day. */
+/**
+ * Local midnight of a compact year-month-day ("20190601"), or undefined when it is no such
+ * day. Narrower than the platform's ISO reader, which would put its time-of-day and zone
+ * handling on the start-up path for nothing: the feed's dates carry neither.
+ */
 function midnightOf(compact: string): number | undefined {
-  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(compact);
+  const match = /^(\d{4})(\d\d)(\d\d)$/.exec(compact);
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
   const date = new Date(2000, 0, 1);
   // setFullYear keeps years below 100 as written.
   date.setFullYear(year, month - 1, day);
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date.getTime();
+  return date.getMonth() === month - 1 && date.getDate() === day ? date.getTime() : undefined;
 }
 
 function byDate(a: FeedEntry, b: FeedEntry): number {
