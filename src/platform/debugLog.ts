@@ -2,15 +2,20 @@ import { errorText } from './errorText';
 
 export interface DebugLog {
   debug(line: string): void;
-  /** Every line written in this run, oldest first. */
+  /** The lines written in this run, oldest first (the browser keeps only the latest). */
   lines(): readonly string[];
 }
 
 class BufferedLog implements DebugLog {
-  private readonly buffer: string[] = [];
-  constructor(private readonly echo: (line: string) => void) {}
+  private buffer: string[] = [];
+  constructor(
+    private readonly echo: (line: string) => void,
+    private readonly keep = Number.POSITIVE_INFINITY,
+  ) {}
   debug(line: string): void {
     this.buffer.push(line);
+    // Trimmed in batches: a long run must not hold every feed it ever logged.
+    if (this.buffer.length > this.keep * 2) this.buffer = this.buffer.slice(-this.keep);
     this.echo(line);
   }
   lines(): readonly string[] {
@@ -19,7 +24,7 @@ class BufferedLog implements DebugLog {
 }
 
 export function browserDebugLog(): DebugLog {
-  const log = new BufferedLog((line) => console.debug(line));
+  const log = new BufferedLog((line) => console.debug(line), 500);
   // A loader nobody awaits reports its failure here instead of vanishing.
   window.addEventListener('unhandledrejection', (event) => {
     log.debug(errorText(event.reason));
