@@ -1,7 +1,7 @@
 import './index.css';
 import { browserPlatform } from './platform';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { main } from './shell/main';
+import { main } from './shell/startup';
 
 void main(browserPlatform());
 registerServiceWorker();

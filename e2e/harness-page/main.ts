@@ -3,7 +3,7 @@ import { browserDebugLog } from '../../src/platform/debugLog';
 import { browserDocuments } from '../../src/platform/documents';
 import { browserHttp } from '../../src/platform/http';
 import { browserProtectedStorage } from '../../src/platform/protectedStorage';
-import { downloadJson } from '../../src/shell/downloadJson';
+import { downloadJson } from '../../src/school/feedCache';
 import type { HarnessApi } from './api';
 
 const documents = browserDocuments();

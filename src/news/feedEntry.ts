@@ -1,4 +1,4 @@
-import { stripHtml } from '../shell/stripHtml';
+import { stripHtml } from '../school/stripHtml';
 
 /** One entry of the notice feed's "leavenote" list, kept as decoded. */
 export type FeedEntry = Readonly<Record<string, unknown>>;

@@ -5,8 +5,8 @@ import PhotoAlbumIcon from '@mui/icons-material/PhotoAlbum';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
-import { NoticesPage } from '../news/NoticesPage';
-import { TimelinePage } from '../news/TimelinePage';
+import { NoticesPage } from '../news/notices/NoticesPage';
+import { TimelinePage } from '../news/timeline/TimelinePage';
 import { lazyPage } from '../ui/lazyPage';
 import { usePageState } from '../ui/pageState';
 import { usePlatform } from '../ui/platformContext';
@@ -14,11 +14,11 @@ import { appPreferences } from './appPreferences';
 import { HomeShellState, tabLabels } from './HomeShellState';
 
 // The menu tab is seldom the first thing opened, so its code waits for it.
-const MenuPage = lazyPage(() => import('./MenuPage').then((module) => module.MenuPage));
+const MenuPage = lazyPage(() => import('./menu/MenuPage').then((module) => module.MenuPage));
 
 // Off the start-up path: the Home tab shows first.
 const CalendarPage = lazyPage(() =>
-  import('../news/CalendarPage').then((module) => module.CalendarPage),
+  import('../news/calendar/CalendarPage').then((module) => module.CalendarPage),
 );
 
 const tabIcons = [

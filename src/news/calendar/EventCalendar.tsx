@@ -1,0 +1,198 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import IconButton from '@mui/material/IconButton';
+import { weekCells } from '../../ui/monthLayout';
+import { usePageState } from '../../ui/pageState';
+import { usePlatform } from '../../ui/platformContext';
+import './EventCalendar.css';
+import {
+  type CalendarEvent,
+  type CalendarTheme,
+  type EventCalendarProps,
+  EventCalendarState,
+  type MonthEvents,
+} from './EventCalendarState';
+import {
+  dayColour,
+  eventRowsOf,
+  monthGridOf,
+  monthNames,
+  shortMonthNames,
+  shownText,
+  weekdayLabels,
+} from './eventCalendarLayout';
+
+/** A month of days, Sunday first, with event marks, and the shown month's events below. */
+export function EventCalendar(props: EventCalendarProps) {
+  const platform = usePlatform();
+  const state = usePageState(() => new EventCalendarState(platform, props));
+  state.widget = props;
+  const { theme } = state;
+  const monthEvents = state.eventsOfMonth();
+  return (
+    <div className="event-calendar" style={{ background: theme.background, color: theme.text }}>
+      {monthHeader(state)}
+      <Divider theme={theme} />
+      <MonthGrid
+        year={state.year}
+        month={state.month}
+        monthEvents={monthEvents}
+        onDayTap={(day) => state.selectDay(day)}
+        theme={theme}
+        today={state.today()}
+      />
+      {headingBar(props.heading, theme)}
+      <Divider theme={theme} />
+      <DayEventList
+        monthEvents={monthEvents}
+        month={state.month}
+        selectedDay={state.selectedDay}
+        onEventTap={(event) => state.forwardEventTap(event)}
+        titleKey={props.titleKey}
+        theme={theme}
+      />
+    </div>
+  );
+}
+
+function monthHeader(state: EventCalendarState) {
+  return (
+    <div className="event-calendar-header">
+      <IconButton aria-label="Previous month" onClick={() => state.previousMonth()}>
+        <ChevronLeftIcon />
+      </IconButton>
+      <div className="event-calendar-title">
+        {monthNames[state.month - 1]} {state.year}
+      </div>
+      <IconButton aria-label="Next month" onClick={() => state.nextMonth()}>
+        <ChevronRightIcon />
+      </IconButton>
+    </div>
+  );
+}
+
+function headingBar(heading: string, theme: CalendarTheme) {
+  return (
+    <div
+      className="event-calendar-heading"
+      style={{ background: theme.headingBar, color: theme.headingText }}
+    >
+      {heading}
+    </div>
+  );
+}
+
+function Divider({ theme }: { theme: CalendarTheme }) {
+  return <div className="event-calendar-divider" style={{ background: theme.divider }} />;
+}
+
+interface MonthGridProps {
+  year: number;
+  month: number;
+  monthEvents: MonthEvents;
+  onDayTap: (day: number) => void;
+  theme: CalendarTheme;
+  /** The device's current local date. */
+  today: Date;
+}
+
+export function MonthGrid(props: MonthGridProps) {
+  const { dayCount, starts } = monthGridOf(props.year, props.month);
+  return (
+    <div className="month-grid">
+      {weekdayHeader()}
+      <Divider theme={props.theme} />
+      {starts.map((start) => weekRow(props, start, dayCount))}
+    </div>
+  );
+}
+
+function weekdayHeader() {
+  return (
+    <div className="month-grid-row">
+      {weekdayLabels.map((label) => (
+        <div key={label} className="month-grid-label">
+          {label}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function weekRow(props: MonthGridProps, start: number, dayCount: number) {
+  return (
+    <div key={start} className="month-grid-row month-grid-week">
+      {weekCells(start, dayCount).map((day, column) =>
+        day === undefined ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a blank cell is known only by its column
+          <div key={`blank-${column}`} className="month-grid-cell" />
+        ) : (
+          dayCell(props, day, props.monthEvents.has(day))
+        ),
+      )}
+    </div>
+  );
+}
+
+function dayCell(props: MonthGridProps, day: number, hasEvents: boolean) {
+  const colour = dayColour(
+    { year: props.year, month: props.month, day },
+    hasEvents,
+    props.today,
+    props.theme.plainDay,
+  );
+  const coloured = colour !== props.theme.plainDay;
+  return (
+    <div key={day} className="month-grid-cell">
+      <button
+        type="button"
+        className="month-grid-day"
+        data-marked={hasEvents || undefined}
+        style={{ background: colour, color: coloured ? '#fff' : props.theme.text }}
+        onClick={() => props.onDayTap(hasEvents ? day : 0)}
+      >
+        {day}
+      </button>
+    </div>
+  );
+}
+
+interface DayEventListProps {
+  monthEvents: MonthEvents;
+  month: number;
+  selectedDay: number;
+  onEventTap: (event: CalendarEvent) => void;
+  titleKey: string;
+  theme: CalendarTheme;
+}
+
+export function DayEventList(props: DayEventListProps) {
+  return <ul className="day-event-list">{eventRows(props)}</ul>;
+}
+
+function eventRows(props: DayEventListProps) {
+  return eventRowsOf(props.monthEvents, props.selectedDay).map(({ day, event }, index) =>
+    // Rows are rebuilt whole with every list; their place is their identity.
+    eventRow(props, day, event, index),
+  );
+}
+
+function eventRow(props: DayEventListProps, day: number, event: CalendarEvent, index: number) {
+  return (
+    <li key={index} style={{ borderColor: props.theme.divider }}>
+      <button type="button" className="day-event-row" onClick={() => props.onEventTap(event)}>
+        {dateBadge(props, day)}
+        <span className="day-event-title">{shownText(event[props.titleKey])}</span>
+      </button>
+    </li>
+  );
+}
+
+function dateBadge(props: DayEventListProps, day: number) {
+  return (
+    <span className="date-badge" style={{ borderColor: props.theme.divider }}>
+      <span className="date-badge-day">{day}</span>
+      <span className="date-badge-month">{shortMonthNames[props.month - 1]}</span>
+    </span>
+  );
+}

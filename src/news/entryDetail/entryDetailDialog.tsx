@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import '../../ui/icons.css';
+import './entryDetailDialog.css';
+import { useNavigator } from '../../ui/navigator';
+import { entryText, type FeedEntry } from '../feedEntry';
+
+/**
+ * The detail dialog of the entry at `index`. The Notification tab asks for one more empty
+ * line between the message and the bottom row.
+ */
+export function entryDetailDialog(
+  entries: readonly FeedEntry[],
+  index: number,
+  lineAboveRow = false,
+): ReactNode {
+  return <EntryDetail entry={entries[index] ?? {}} lineAboveRow={lineAboveRow} />;
+}
+
+function EntryDetail({ entry, lineAboveRow }: { entry: FeedEntry; lineAboveRow: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <div className="entry-detail">
+      <h2 className="entry-detail-title">{entryText(entry, 'title')}</h2>
+      <div className="entry-detail-box">
+        <div className="entry-detail-message">{entryText(entry, 'message')}</div>
+        {lineAboveRow && <div className="entry-detail-line" />}
+        <div className="entry-detail-row">
+          <span className="entry-detail-date">
+            <span className="icon icon-calendar" />
+            <span>{entryText(entry, 'date')}</span>
+          </span>
+          <button type="button" className="entry-detail-done" onClick={() => navigator.pop()}>
+            Done
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

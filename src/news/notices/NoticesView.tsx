@@ -1,0 +1,57 @@
+import '../../ui/card.css';
+import '../../ui/icons.css';
+import './NoticesView.css';
+import { type Navigator, useNavigator } from '../../ui/navigator';
+import { usePageState } from '../../ui/pageState';
+import { usePlatform } from '../../ui/platformContext';
+import { inSkippableBoxes } from '../../ui/skippableBoxes';
+import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
+import { entryText } from '../feedEntry';
+import { NoticesPageState, noticesLanguageIndex } from './NoticesPageState';
+
+const titles = ['Notifications', '\u0938\u0942\u091A\u0928\u093E'] as const;
+/** A card's usual height: its date panel and margin. */
+const noticeHeight = 204;
+
+/** The tab's body: the title and one card per notice. */
+export function NoticesView() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const state = usePageState(() => new NoticesPageState(platform));
+  return (
+    <div className="notices-page">
+      <header className="notices-bar">
+        <h1>{titles[noticesLanguageIndex === 1 ? 1 : 0]}</h1>
+      </header>
+      <div className="notices-list">{inSkippableBoxes(cards(state, navigator), noticeHeight)}</div>
+    </div>
+  );
+}
+
+function cards(state: NoticesPageState, navigator: Navigator) {
+  const { data } = state;
+  return data.map((entry, index) => {
+    const [year, month, day] = state.dateParts(index);
+    return (
+      <button
+        // The list is read once per state and never reordered.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        key={index}
+        type="button"
+        className="card notice-card"
+        onClick={() => void navigator.showDialog(() => entryDetailDialog(data, index, true))}
+      >
+        <span className="notice-date">
+          <span className="icon icon-star" />
+          <span className="notice-date-small">{year}</span>
+          <span className="notice-date-large">{month}</span>
+          <span className="notice-date-small">{day}</span>
+        </span>
+        <span className="notice-text">
+          <span className="notice-title">{`  ${entryText(entry, 'title')}`}</span>
+          <span className="notice-message">{`  ${entryText(entry, 'message')}`}</span>
+        </span>
+      </button>
+    );
+  });
+}

@@ -1,0 +1,128 @@
+import '../../ui/card.css';
+import '../../ui/icons.css';
+import './TimelineSections.css';
+import { useNavigator } from '../../ui/navigator';
+import { inSkippableBoxes } from '../../ui/skippableBoxes';
+import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
+import { entryText, type FeedEntry } from '../feedEntry';
+import { type TimelinePageState, timelineLanguageIndex } from './TimelinePageState';
+
+const kindLabels = {
+  notice: ['Notification', '\u0938\u0942\u091A\u0928\u093E'],
+  // Spelt with the sign O, unlike the calendar tab's label.
+  calendar: ['Calendar', '\u092A\u093E\u0924\u094D\u0930\u094B'],
+} as const;
+
+/** About the height of a card, for cards not drawn yet. */
+const cardHeight = 190;
+
+type SectionName = 'upcoming' | 'today' | 'past';
+
+const headers: Record<SectionName, string> = {
+  upcoming: 'UPCOMING EVENTS',
+  today: 'TODAY EVENTS',
+  past: 'TIMELINE',
+};
+
+/** The loaded feed: upcoming (two at most), today's and past entries. */
+export function TimelineSections({ state }: { state: TimelinePageState }) {
+  const { upcoming } = state;
+  return (
+    <div className="timeline-body">
+      <Section
+        name="upcoming"
+        state={state}
+        list={upcoming}
+        shown={upcoming.length < 3 ? upcoming.length : 2}
+      />
+      <Section name="today" state={state} list={state.today} shown={state.today.length} />
+      <Section name="past" state={state} list={state.past} shown={state.past.length} />
+    </div>
+  );
+}
+
+function Section({
+  name,
+  state,
+  list,
+  shown,
+}: {
+  name: SectionName;
+  state: TimelinePageState;
+  list: readonly FeedEntry[];
+  shown: number;
+}) {
+  const navigator = useNavigator();
+  if (shown === 0) return null;
+  const language = timelineLanguageIndex === 1 ? 1 : 0;
+  const cards = [];
+  for (let index = 0; index < shown; index++) {
+    const entry = list[index]!;
+    const opens = name === 'today' || entry.noticetype === 'notice';
+    cards.push(
+      <FeedCard
+        key={index}
+        section={name}
+        first={index === 0}
+        entry={entry}
+        language={language}
+        accentDate={name === 'upcoming' && state.isAfterNow(entryText(entry, 'date'))}
+        onTap={
+          opens ? () => void navigator.showDialog(() => entryDetailDialog(list, index)) : undefined
+        }
+      />,
+    );
+  }
+  return (
+    <section className={`feed-section feed-section-${name}`} aria-label={headers[name]}>
+      <div className="feed-header">
+        <span style={state.headerStyle}>{headers[name]}</span>
+      </div>
+      {inSkippableBoxes(cards, cardHeight)}
+    </section>
+  );
+}
+
+function FeedCard({
+  section,
+  first,
+  entry,
+  language,
+  accentDate,
+  onTap,
+}: {
+  section: SectionName;
+  /** The card right under the section's header, with no empty lines above it. */
+  first: boolean;
+  entry: FeedEntry;
+  language: 0 | 1;
+  accentDate: boolean;
+  onTap: (() => void) | undefined;
+}) {
+  const className = first ? 'card feed-card feed-card-first' : 'card feed-card';
+  if (section === 'past' && entry.noticetype === 'xxx') {
+    return <div className={`${className} feed-card-empty`} />;
+  }
+  const notice = entry.noticetype === 'notice';
+  const content = (
+    <>
+      <span className="feed-card-kind">
+        <span className={`icon ${notice ? 'icon-bell' : 'icon-calendar'}`} />
+        {kindLabels[notice ? 'notice' : 'calendar'][language]}
+      </span>
+      <span className="feed-card-body">
+        <span className={accentDate ? 'feed-card-date feed-card-date-ahead' : 'feed-card-date'}>
+          {`  ${entryText(entry, 'date')}`}
+        </span>
+        <span className="feed-card-message">{`  ${entryText(entry, 'message')}`}</span>
+      </span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={className} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={className}>{content}</div>
+  );
+}

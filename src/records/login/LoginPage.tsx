@@ -1,0 +1,162 @@
+import CloseIcon from '@mui/icons-material/Close';
+import PersonIcon from '@mui/icons-material/Person';
+import VpnKeyIcon from '@mui/icons-material/VpnKey';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Radio from '@mui/material/Radio';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
+import logo from '../../../assets/logo_dunmere_transparent.png';
+import { MenuPage } from '../../shell/menu/MenuPage';
+import { type Navigator, useNavigator } from '../../ui/navigator';
+import { usePageState } from '../../ui/pageState';
+import { usePlatform } from '../../ui/platformContext';
+import { LoginPageState, type LoginRoutes } from './LoginPageState';
+import './LoginPage.css';
+
+function loginRoutes(navigator: Navigator): LoginRoutes {
+  return {
+    replaceWithMenu: () => navigator.pushReplacement(() => <MenuPage />),
+    showInvalidLoginDialog: () => {
+      void navigator.showDialog(() => (
+        <>
+          <DialogTitle>Invalid login</DialogTitle>
+          <DialogContent>
+            <DialogContentText>Invalid username/password</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button sx={{ textTransform: 'none' }} onClick={() => navigator.pop()}>
+              OK
+            </Button>
+          </DialogActions>
+        </>
+      ));
+    },
+    closeDialog: () => navigator.pop(),
+  };
+}
+
+/** A dialog of one text and one button, without a title. */
+function showNotice(navigator: Navigator, text: string, onDismiss: () => void): void {
+  void navigator.showDialog(() => (
+    <>
+      <DialogContent>
+        <DialogContentText>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ textTransform: 'none' }} onClick={onDismiss}>
+          Dismiss
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+export function LoginPage() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [routes] = useState(() => loginRoutes(navigator));
+  const state = usePageState(() => new LoginPageState(platform, routes));
+
+  const showForgotPasswordDialog = () =>
+    showNotice(navigator, 'Please contact your School administration.', () => navigator.pop());
+  const showClearDialog = () =>
+    showNotice(navigator, 'Login Details Cleared From This Device', () => {
+      void state.clearLoginDetails();
+    });
+
+  return (
+    <div className="login-page">
+      <AppBar position="static">
+        <Toolbar className="login-bar">
+          <IconButton aria-label="Close" onClick={() => navigator.pop('OK')}>
+            <CloseIcon sx={{ color: 'red' }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <div className="login-body">
+        <div className="login-list">
+          <div className="login-logo">
+            <img src={logo} alt="Larkmoor Dade Dunmere" width={150} height={100} />
+          </div>
+          <TextField
+            label="Username"
+            value={state.usernameController.text}
+            onChange={(event) => state.onUsernameChanged(event.target.value)}
+            autoComplete="username"
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label="Password"
+            type="password"
+            value={state.passwordController.text}
+            onChange={(event) => state.onPasswordChanged(event.target.value)}
+            autoComplete="current-password"
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <VpnKeyIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button
+            variant="contained"
+            disableElevation
+            sx={{ borderRadius: 0, color: '#fff', textTransform: 'none' }}
+            onClick={() => void state.logIn()}
+          >
+            Log In
+          </Button>
+          <Divider />
+          <div className="login-roles">
+            {(['User', 'Admin'] as const).map((label, value) => (
+              <FormControlLabel
+                key={label}
+                label={label}
+                labelPlacement="start"
+                control={
+                  <Radio
+                    checked={state.role === value}
+                    onChange={() => state.onRoleChanged(value)}
+                    value={value}
+                    name="role"
+                  />
+                }
+              />
+            ))}
+          </div>
+          <Button
+            sx={{ color: 'grey.600', textTransform: 'none' }}
+            onClick={showForgotPasswordDialog}
+          >
+            Forgot password?
+          </Button>
+          <Button sx={{ color: 'grey.600', textTransform: 'none' }} onClick={showClearDialog}>
+            Clear Login Details
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
