@@ -1,6 +1,6 @@
 import { memoryPlatform } from '../platform';
-import { downloadJson, FeedCache, feedPath } from './feedCache';
 import { aboutSchoolUrl, eventUrl, noticeUrl, staffUrl } from './endpoints';
+import { downloadJson, FeedCache, feedPath } from './feedCache';
 
 const urls = [noticeUrl, eventUrl, aboutSchoolUrl, staffUrl];
 

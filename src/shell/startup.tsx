@@ -3,8 +3,8 @@ import type { Platform } from '../platform';
 import { errorText } from '../platform/errorText';
 import { appRootElement } from '../platform/page';
 import { MemoryPreferenceStore } from '../platform/preferences';
-import { setAppPreferences } from './appPreferences';
 import { ConnectionChecker } from '../school/ConnectionChecker';
+import { setAppPreferences } from './appPreferences';
 import { SchoolApp } from './SchoolApp';
 
 /** Start-up: the shared services the first screen needs, then the UI. */

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform';
-import { PageState } from '../../ui/pageState';
 import { getLanguageIndex } from '../../school/languageIndex';
+import { PageState } from '../../ui/pageState';
 
 type LanguagePlatform = Pick<Platform, 'preferences' | 'log'>;
 

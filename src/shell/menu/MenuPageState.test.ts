@@ -1,4 +1,5 @@
 import { memoryPlatform } from '../../platform';
+import type { UserType } from '../../school/storedLogin';
 import {
   loadMenuUserType,
   MenuListState,
@@ -7,7 +8,6 @@ import {
   menuUserType,
   targetOfTap,
 } from './MenuPageState';
-import type { UserType } from '../../school/storedLogin';
 
 const student = { userId: 'sita.gurung', userPwd: '984765432' };
 const admin = { adminName: 'Front Desk' };

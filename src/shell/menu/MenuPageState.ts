@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
+import { getUserType, type UserType } from '../../school/storedLogin';
 import { SharedValue } from '../../ui/observable';
 import { PageState } from '../../ui/pageState';
-import { getUserType, type UserType } from '../../school/storedLogin';
 
 type MenuPlatform = Pick<Platform, 'preferences' | 'protectedStorage' | 'log'>;
 

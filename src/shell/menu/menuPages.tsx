@@ -22,6 +22,8 @@ export const menuPages: Record<MenuTarget, ComponentType> = {
   LanguageSettingPage: lazyPage(() =>
     import('../language/LanguageSettingPage').then((module) => module.LanguageSettingPage),
   ),
-  LoginPage: lazyPage(() => import('../../records/login/LoginPage').then((module) => module.LoginPage)),
+  LoginPage: lazyPage(() =>
+    import('../../records/login/LoginPage').then((module) => module.LoginPage),
+  ),
   AboutDeveloperPage: placeholder('Contact Quorvale Solutions Pvt. Ltd.'),
 };

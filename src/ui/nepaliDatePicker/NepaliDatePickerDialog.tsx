@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import type { BsDate, NepaliDates } from '../../platform/nepaliDate';
 import { weekCells } from '../monthLayout';
 import './NepaliDatePickerDialog.css';
+import { usePageState } from '../pageState';
 import { NepaliDatePickerState } from './NepaliDatePickerState';
 import type { NepaliDatePickerRequest } from './nepaliDatePicker';
-import { usePageState } from '../pageState';
 
 export interface NepaliDatePickerDialogProps {
   dates: NepaliDates;

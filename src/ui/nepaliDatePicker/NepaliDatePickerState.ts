@@ -1,7 +1,7 @@
 import { type BsDate, compareBs, type NepaliDates } from '../../platform/nepaliDate';
 import { weekStarts } from '../monthLayout';
-import type { NepaliDatePickerRequest } from './nepaliDatePicker';
 import { PageState } from '../pageState';
+import type { NepaliDatePickerRequest } from './nepaliDatePicker';
 
 function clamp(date: BsDate, first: BsDate, last: BsDate): BsDate {
   if (compareBs(date, first) < 0) return first;

@@ -27,6 +27,10 @@ export function showNepaliDatePicker(
   request: NepaliDatePickerRequest,
 ): Promise<BsDate | undefined> {
   return navigator.showDialog<BsDate>(() => (
-    <NepaliDatePickerDialog dates={dates} request={request} onDone={(date) => navigator.pop(date)} />
+    <NepaliDatePickerDialog
+      dates={dates}
+      request={request}
+      onDone={(date) => navigator.pop(date)}
+    />
   ));
 }
