@@ -1,4 +1,3 @@
-import './index.css';
 import { browserPlatform } from './platform';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { main } from './shell/startup';

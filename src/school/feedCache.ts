@@ -27,6 +27,20 @@ export async function feedPath(
   return `${await platform.documents.directory()}/${file}`;
 }
 
+/**
+ * Reads a cached feed whole; `beforeRead` is told its path first. The browser's file system
+ * has no synchronous read on this thread, so readers update their state once it is read.
+ */
+export async function readFeed(
+  platform: Pick<Platform, 'documents'>,
+  file: FeedFile,
+  beforeRead: (path: string) => void = () => {},
+): Promise<string> {
+  const path = await feedPath(platform, file);
+  beforeRead(path);
+  return platform.documents.readText(path);
+}
+
 /** Refreshes the four feed files one after another; never fails, stops at the first failure. */
 export async function downloadJson(
   platform: Pick<Platform, 'documents' | 'http' | 'log'>,

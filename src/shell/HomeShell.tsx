@@ -7,11 +7,13 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import { NoticesPage } from '../news/notices/NoticesPage';
 import { TimelinePage } from '../news/timeline/TimelinePage';
+import { labels } from '../school/labels';
 import { lazyPage } from '../ui/lazyPage';
 import { usePageState } from '../ui/pageState';
 import { usePlatform } from '../ui/platformContext';
 import { appPreferences } from './appPreferences';
-import { HomeShellState, tabLabels } from './HomeShellState';
+import { HomeShellState } from './HomeShellState';
+import './HomeShell.css';
 
 // The menu tab is seldom the first thing opened, so its code waits for it.
 const MenuPage = lazyPage(() => import('./menu/MenuPage').then((module) => module.MenuPage));
@@ -31,7 +33,7 @@ const tabIcons = [
 export function HomeShell() {
   const platform = usePlatform();
   const state = usePageState(() => new HomeShellState(platform.log));
-  const labels = tabLabels[state.labelLanguage(appPreferences)];
+  const language = state.labelLanguage(appPreferences);
   return (
     <div className="home-shell">
       <main className="home-shell-body">{tabPage(state.currentTab)}</main>
@@ -41,10 +43,10 @@ export function HomeShell() {
           value={state.currentTab}
           onChange={(_, index: number) => state.onTabTapped(index)}
         >
-          {labels.map((label, index) => (
+          {labels.tabs.map((label, index) => (
             <BottomNavigationAction
               key={tabIcons[index]!.key}
-              label={label}
+              label={label[language]}
               icon={tabIcons[index]}
             />
           ))}

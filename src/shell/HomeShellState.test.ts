@@ -1,13 +1,14 @@
 import { memoryPlatform } from '../platform';
-import { HomeShellState, tabLabels } from './HomeShellState';
+import { labels } from '../school/labels';
+import { HomeShellState } from './HomeShellState';
 
 describe('HomeShellState', () => {
   it.each([
-    { lang: undefined, language: 'en', line: 'true' },
-    { lang: 'En', language: 'en', line: 'true' },
-    { lang: 'Np', language: 'np', line: 'false' },
-    { lang: 'en', language: 'np', line: 'false' },
-    { lang: '', language: 'np', line: 'false' },
+    { lang: undefined, language: 0, line: 'true' },
+    { lang: 'En', language: 0, line: 'true' },
+    { lang: 'Np', language: 1, line: 'false' },
+    { lang: 'en', language: 1, line: 'false' },
+    { lang: '', language: 1, line: 'false' },
   ])('reads "lang" $lang as $language', async ({ lang, language, line }) => {
     const platform = memoryPlatform();
     const store = await platform.preferences.instance();
@@ -28,7 +29,7 @@ describe('HomeShellState', () => {
   });
 
   it('spells the Nepali calendar label with the signs AA and E', () => {
-    expect([...tabLabels.np[2]!].map((c) => c.codePointAt(0))).toEqual([
+    expect([...labels.tabs[2][1]].map((c) => c.codePointAt(0))).toEqual([
       0x92a, 0x93e, 0x924, 0x94d, 0x930, 0x93e, 0x947,
     ]);
   });

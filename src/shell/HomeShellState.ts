@@ -1,19 +1,7 @@
 import type { DebugLog } from '../platform/debugLog';
 import type { PreferenceStore } from '../platform/preferences';
+import type { LanguageIndex } from '../school/languageIndex';
 import { PageState } from '../ui/pageState';
-
-export type TabLanguage = 'en' | 'np';
-
-export const tabLabels: Record<TabLanguage, readonly string[]> = {
-  en: ['Home', 'Notification', 'Calendar', 'MenuList'],
-  // Exact code points: the calendar label ends in the signs AA and E, not in O.
-  np: [
-    '\u0917\u0943\u0939',
-    '\u0938\u0942\u091A\u0928\u093E',
-    '\u092A\u093E\u0924\u094D\u0930\u093E\u0947',
-    'MenuList',
-  ],
-};
 
 export class HomeShellState extends PageState {
   currentTab = 0;
@@ -29,11 +17,11 @@ export class HomeShellState extends PageState {
   }
 
   /** The labels' language at this build, from "lang" (absent counts as English). */
-  labelLanguage(preferences: PreferenceStore | undefined): TabLanguage {
+  labelLanguage(preferences: PreferenceStore | undefined): LanguageIndex {
     const lang = preferences?.getString('lang') ?? 'En';
     const english = lang === 'En';
     this.log.debug('checkbro');
     this.log.debug(english ? 'true' : 'false');
-    return english ? 'en' : 'np';
+    return english ? 0 : 1;
   }
 }

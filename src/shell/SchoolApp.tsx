@@ -10,6 +10,7 @@ import { PlatformContext } from '../ui/platformContext';
 import { TimedSplash } from '../ui/TimedSplash';
 import { appTheme } from '../ui/theme';
 import { HomeShell } from './HomeShell';
+import './SchoolApp.css';
 
 /** The root of the app: settings for the whole run, and the splash as its home. */
 export function SchoolApp({ platform }: { platform: Platform }) {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import './ColourSweepText.css';
 
 export interface ColourSweepTextProps {
   /** Shown one after another, over and over. */

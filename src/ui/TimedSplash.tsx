@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useNavigator } from './navigator';
+import './TimedSplash.css';
 
 export interface TimedSplashProps {
   seconds: number;

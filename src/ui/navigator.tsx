@@ -5,6 +5,7 @@ import { lazyPage } from './lazyPage';
 const Dialog = lazyPage(() => import('@mui/material/Dialog').then((module) => module.default));
 
 import type { BrowserHistory } from '../platform/history';
+import './navigator.css';
 
 type Builder = () => ReactNode;
 

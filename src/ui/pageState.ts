@@ -7,6 +7,8 @@ import { useEffect, useReducer, useState } from 'react';
 export abstract class PageState {
   private rebuild: (() => void) | undefined;
   private isMounted = false;
+  private readonly endings: Array<() => void> = [];
+  private loads = 0;
 
   get mounted(): boolean {
     return this.isMounted;
@@ -15,6 +17,9 @@ export abstract class PageState {
   /** Starts the screen's loaders; called once, when the screen first shows. */
   initState(): void {}
 
+  /** Work of every build; runs after the build has reached the screen, never during it. */
+  afterBuild(): void {}
+
   /** Runs `change` and rebuilds the screen once; does nothing after dispose. */
   setState(change: () => void = () => {}): void {
     if (!this.isMounted) return;
@@ -22,10 +27,26 @@ export abstract class PageState {
     this.rebuild?.();
   }
 
+  /** Keeps a subscription (or anything else to end) until the state is disposed. */
+  protected untilDisposed(end: () => void): void {
+    this.endings.push(end);
+  }
+
+  /**
+   * Starts a load of which only the newest may land: the answer turns false once a later
+   * load has started, or the state has been disposed.
+   */
+  protected startLoad(): () => boolean {
+    this.loads += 1;
+    const load = this.loads;
+    return () => this.isMounted && load === this.loads;
+  }
+
   /** Ends the state; called when its screen goes away. */
   dispose(): void {
     this.isMounted = false;
     this.rebuild = undefined;
+    for (const end of this.endings.splice(0)) end();
   }
 
   /** Connects the state to its screen. Tests call it to run a state without a DOM. */
@@ -44,5 +65,7 @@ export function usePageState<S extends PageState>(create: () => S): S {
     state.mount(rebuild);
     return () => state.dispose();
   }, [state]);
+  // Declared after the mount, so the first build's work finds the state mounted.
+  useEffect(() => state.afterBuild());
   return state;
 }

@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect } from 'react';
 import { useNavigator } from '../../ui/navigator';
 import { showNepaliDatePicker } from '../../ui/nepaliDatePicker/nepaliDatePicker';
 import { usePageState } from '../../ui/pageState';
@@ -33,8 +32,6 @@ export function CalendarPage() {
         showNepaliDatePicker(navigator, dates, request),
       ),
   );
-  // After every commit, so the first one already sees the list emptied by the load.
-  useEffect(() => state.logEventList());
   return (
     <div className="calendar-page" data-page="Calendar">
       <AppBar position="static">

@@ -1,12 +1,13 @@
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
-import { FeedCache, feedPath } from '../../school/feedCache';
+import { FeedCache, readFeed } from '../../school/feedCache';
+import { readRecords, type SchoolRecord } from '../../school/records';
 import type { ShowNepaliDatePicker } from '../../ui/nepaliDatePicker/nepaliDatePicker';
 import { PageState } from '../../ui/pageState';
 import { StreamController } from '../../ui/streamController';
 
-/** One record of "events.json", kept exactly as decoded ("name", "date" and the rest). */
-export type EventEntry = Record<string, unknown>;
+/** One record of "events.json" ("name", "date" and the rest). */
+export type EventEntry = SchoolRecord;
 
 /** The events of the run, shared by every Calendar tab state; each state refills it. */
 export const eventList: EventEntry[] = [
@@ -25,21 +26,21 @@ export class CalendarPageState extends PageState {
   }
 
   override initState(): void {
+    this.untilDisposed(() => this.eventsController.close());
     this.loadEvents().catch((error: unknown) => this.platform.log.debug(errorText(error)));
   }
 
-  override dispose(): void {
-    this.eventsController.close();
-    super.dispose();
+  /** After every build, so the first one already sees the list emptied by the load. */
+  override afterBuild(): void {
+    this.platform.log.debug(JSON.stringify(eventList));
   }
 
   /** Reads the cached events and hands the shared list to the calendar. */
   async loadEvents(): Promise<EventEntry[]> {
     const { log } = this.platform;
     eventList.length = 0;
-    const path = await feedPath(this.platform, FeedCache.events);
-    log.debug('cleared');
-    const decoded = decodeEvents(await this.platform.documents.readText(path));
+    const text = await readFeed(this.platform, FeedCache.events, () => log.debug('cleared'));
+    const decoded = readRecords(text, { others: 'fail' });
     log.debug(decoded.constructor.name);
     // Replaced in one step: a load of an earlier state that ends late cannot add its copy.
     eventList.splice(0, eventList.length, ...decoded);
@@ -48,12 +49,7 @@ export class CalendarPageState extends PageState {
     return decoded;
   }
 
-  /** Logged at every build of the page. */
-  logEventList(): void {
-    this.platform.log.debug(JSON.stringify(eventList));
-  }
-
-  logTappedEvent(event: Readonly<Record<string, unknown>>): void {
+  logTappedEvent(event: EventEntry): void {
     this.platform.log.debug(JSON.stringify(event));
   }
 
@@ -70,15 +66,4 @@ export class CalendarPageState extends PageState {
       language: 'np',
     });
   }
-}
-
-function decodeEvents(text: string): EventEntry[] {
-  const decoded: unknown = JSON.parse(text);
-  if (
-    !Array.isArray(decoded) ||
-    !decoded.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-  ) {
-    throw new TypeError('events.json is not a list of event records');
-  }
-  return decoded as EventEntry[];
 }

@@ -1,12 +1,12 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
+import { recordTextForm, type SchoolRecord } from '../../school/records';
 import { weekCells } from '../../ui/monthLayout';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import './EventCalendar.css';
 import {
-  type CalendarEvent,
   type CalendarTheme,
   type EventCalendarProps,
   EventCalendarState,
@@ -18,7 +18,6 @@ import {
   monthGridOf,
   monthNames,
   shortMonthNames,
-  shownText,
   weekdayLabels,
 } from './eventCalendarLayout';
 
@@ -161,7 +160,7 @@ interface DayEventListProps {
   monthEvents: MonthEvents;
   month: number;
   selectedDay: number;
-  onEventTap: (event: CalendarEvent) => void;
+  onEventTap: (event: SchoolRecord) => void;
   titleKey: string;
   theme: CalendarTheme;
 }
@@ -177,12 +176,12 @@ function eventRows(props: DayEventListProps) {
   );
 }
 
-function eventRow(props: DayEventListProps, day: number, event: CalendarEvent, index: number) {
+function eventRow(props: DayEventListProps, day: number, event: SchoolRecord, index: number) {
   return (
     <li key={index} style={{ borderColor: props.theme.divider }}>
       <button type="button" className="day-event-row" onClick={() => props.onEventTap(event)}>
         {dateBadge(props, day)}
-        <span className="day-event-title">{shownText(event[props.titleKey])}</span>
+        <span className="day-event-title">{recordTextForm(event, props.titleKey)}</span>
       </button>
     </li>
   );

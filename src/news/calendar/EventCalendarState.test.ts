@@ -1,6 +1,7 @@
 import { memoryPlatform } from '../../platform';
+import type { SchoolRecord } from '../../school/records';
 import { StreamController } from '../../ui/streamController';
-import { type CalendarEvent, type CalendarTheme, EventCalendarState } from './EventCalendarState';
+import { type CalendarTheme, EventCalendarState } from './EventCalendarState';
 
 const theme: CalendarTheme = {
   plainDay: '#fff',
@@ -13,8 +14,8 @@ const theme: CalendarTheme = {
 
 function setup(now = new Date(2026, 0, 15, 10, 0)) {
   const platform = memoryPlatform(now);
-  const events = new StreamController<readonly CalendarEvent[]>();
-  const tapped: CalendarEvent[] = [];
+  const events = new StreamController<readonly SchoolRecord[]>();
+  const tapped: SchoolRecord[] = [];
   const state = new EventCalendarState(platform, {
     events,
     onEventTap: (event) => tapped.push(event),

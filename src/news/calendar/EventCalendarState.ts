@@ -1,13 +1,11 @@
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
 import { parseIsoDate } from '../../platform/isoDate';
+import { recordText, type SchoolRecord } from '../../school/records';
 import { PageState } from '../../ui/pageState';
 
-/** One event as its owner decoded it; the calendar reads only the keys it is told. */
-export type CalendarEvent = Readonly<Record<string, unknown>>;
-
 /** Day of the month to its events. */
-export type MonthEvents = ReadonlyMap<number, readonly CalendarEvent[]>;
+export type MonthEvents = ReadonlyMap<number, readonly SchoolRecord[]>;
 
 /** Year to month to day to events. */
 export type EventsByDate = ReadonlyMap<number, ReadonlyMap<number, MonthEvents>>;
@@ -25,12 +23,12 @@ export interface CalendarTheme {
 
 /** Where the calendar's event lists come from; every list replaces all events. */
 export interface EventLists {
-  listen(listener: (events: readonly CalendarEvent[]) => void): () => void;
+  listen(listener: (events: readonly SchoolRecord[]) => void): () => void;
 }
 
 export interface EventCalendarProps {
   events: EventLists;
-  onEventTap: (event: CalendarEvent) => void;
+  onEventTap: (event: SchoolRecord) => void;
   titleKey: string;
   /** Read by no part of the display. */
   secondKey: string;
@@ -49,7 +47,6 @@ export class EventCalendarState extends PageState {
   eventsByDate: EventsByDate | undefined;
   /** The widget's theme as it was when the state was made. */
   readonly theme: CalendarTheme;
-  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly platform: Pick<Platform, 'clock' | 'log'>,
@@ -64,29 +61,24 @@ export class EventCalendarState extends PageState {
   }
 
   override initState(): void {
-    this.stopListening = this.widget.events.listen((events) => this.onEventsReceived(events));
-  }
-
-  override dispose(): void {
-    this.stopListening?.();
-    super.dispose();
+    this.untilDisposed(this.widget.events.listen((events) => this.onEventsReceived(events)));
   }
 
   /** Takes a new list over whole; a list with a date that cannot be read is not taken. */
-  onEventsReceived(events: readonly CalendarEvent[]): void {
+  onEventsReceived(events: readonly SchoolRecord[]): void {
     const { dateKey } = this.widget;
     try {
       const dated = events
         .filter((event) => this.hasDate(event))
-        .map((event) => ({ event, text: dateText(event[dateKey]) }));
+        .map((event) => ({ event, text: recordText(event, dateKey)! }));
       dated.sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
-      const byDate = new Map<number, Map<number, Map<number, CalendarEvent[]>>>();
+      const byDate = new Map<number, Map<number, Map<number, SchoolRecord[]>>>();
       for (const { event, text } of dated) {
         const date = parseIsoDate(text);
         const [year, month, day] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-        const months = entryOf(byDate, year, () => new Map<number, Map<number, CalendarEvent[]>>());
-        const days = entryOf(months, month, () => new Map<number, CalendarEvent[]>());
-        entryOf(days, day, (): CalendarEvent[] => []).push(event);
+        const months = entryOf(byDate, year, () => new Map<number, Map<number, SchoolRecord[]>>());
+        const days = entryOf(months, month, () => new Map<number, SchoolRecord[]>());
+        entryOf(days, day, (): SchoolRecord[] => []).push(event);
       }
       this.setState(() => {
         this.eventsByDate = byDate;
@@ -96,7 +88,7 @@ export class EventCalendarState extends PageState {
     }
   }
 
-  hasDate(event: CalendarEvent): boolean {
+  hasDate(event: SchoolRecord): boolean {
     const value = event[this.widget.dateKey];
     return value !== undefined && value !== null && value !== '';
   }
@@ -113,7 +105,7 @@ export class EventCalendarState extends PageState {
     });
   }
 
-  forwardEventTap(event: CalendarEvent): void {
+  forwardEventTap(event: SchoolRecord): void {
     this.widget.onEventTap(event);
   }
 
@@ -151,10 +143,5 @@ function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
     value = make();
     map.set(key, value);
   }
-  return value;
-}
-
-function dateText(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError(`not a date text: ${JSON.stringify(value)}`);
   return value;
 }

@@ -1,6 +1,7 @@
 import { daysInMonth } from '../../platform/isoDate';
+import type { SchoolRecord } from '../../school/records';
 import { weekStarts } from '../../ui/monthLayout';
-import type { CalendarEvent, MonthEvents } from './EventCalendarState';
+import type { MonthEvents } from './EventCalendarState';
 
 export const monthNames = [
   'January',
@@ -65,17 +66,11 @@ export function dayColour(
 export function eventRowsOf(
   monthEvents: MonthEvents,
   selectedDay: number,
-): Array<{ day: number; event: CalendarEvent }> {
-  const rows: Array<{ day: number; event: CalendarEvent }> = [];
+): Array<{ day: number; event: SchoolRecord }> {
+  const rows: Array<{ day: number; event: SchoolRecord }> = [];
   for (const [day, events] of monthEvents) {
     if (selectedDay !== 0 && selectedDay !== day) continue;
     for (const event of events) rows.push({ day, event });
   }
   return rows;
-}
-
-/** An event's field as shown: the empty text when it has none. */
-export function shownText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import '../../ui/icons.css';
 import './entryDetailDialog.css';
+import { recordTextForm } from '../../school/records';
 import { useNavigator } from '../../ui/navigator';
-import { entryText, type FeedEntry } from '../feedEntry';
+import type { FeedEntry } from '../feedEntry';
 
 /**
  * The detail dialog of the entry at `index`. The Notification tab asks for one more empty
@@ -20,14 +21,14 @@ function EntryDetail({ entry, lineAboveRow }: { entry: FeedEntry; lineAboveRow: 
   const navigator = useNavigator();
   return (
     <div className="entry-detail">
-      <h2 className="entry-detail-title">{entryText(entry, 'title')}</h2>
+      <h2 className="entry-detail-title">{recordTextForm(entry, 'title')}</h2>
       <div className="entry-detail-box">
-        <div className="entry-detail-message">{entryText(entry, 'message')}</div>
+        <div className="entry-detail-message">{recordTextForm(entry, 'message')}</div>
         {lineAboveRow && <div className="entry-detail-line" />}
         <div className="entry-detail-row">
           <span className="entry-detail-date">
             <span className="icon icon-calendar" />
-            <span>{entryText(entry, 'date')}</span>
+            <span>{recordTextForm(entry, 'date')}</span>
           </span>
           <button type="button" className="entry-detail-done" onClick={() => navigator.pop()}>
             Done

@@ -1,7 +1,6 @@
 import { memoryPlatform } from '../../platform';
+import { settle } from '../../testing/settle';
 import { NoticesPageState, noticesLanguageIndex } from './NoticesPageState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function open(file: string | undefined, lang?: string) {
   const platform = memoryPlatform();

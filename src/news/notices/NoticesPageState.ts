@@ -1,14 +1,15 @@
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
-import { FeedCache, feedPath } from '../../school/feedCache';
-import { getLanguageIndex } from '../../school/languageIndex';
+import { FeedCache, readFeed } from '../../school/feedCache';
+import { getLanguageIndex, type LanguageIndex } from '../../school/languageIndex';
+import { recordTextForm } from '../../school/records';
 import { PageState } from '../../ui/pageState';
-import { entryText, type FeedEntry, readLeavenote } from '../feedEntry';
+import { type FeedEntry, readLeavenote } from '../feedEntry';
 
 type NoticesPlatform = Pick<Platform, 'documents' | 'log' | 'preferences'>;
 
 /** The Notification tab's copy of the language index, kept between visits. */
-export let noticesLanguageIndex: number | undefined;
+export let noticesLanguageIndex: LanguageIndex | undefined;
 
 export class NoticesPageState extends PageState {
   /** The whole "leavenote" list of the cache, notices and calendar entries alike. */
@@ -29,11 +30,10 @@ export class NoticesPageState extends PageState {
   async loadNotices(): Promise<void> {
     const { log } = this.platform;
     try {
-      const path = await feedPath(this.platform, FeedCache.notices);
-      log.debug(path);
-      log.debug('ok');
-      // The browser's file system has no synchronous read on this thread.
-      const text = await this.platform.documents.readText(path);
+      const text = await readFeed(this.platform, FeedCache.notices, (path) => {
+        log.debug(path);
+        log.debug('ok');
+      });
       this.setState(() => {
         this.entries = readLeavenote(text);
         log.debug(this.entries.constructor.name);
@@ -53,6 +53,6 @@ export class NoticesPageState extends PageState {
   /** The "date" of the notice at `index`, split at every "-", nothing trimmed. */
   dateParts(index: number): string[] {
     const entry = this.data[index];
-    return entry ? entryText(entry, 'date').split('-') : [];
+    return entry ? recordTextForm(entry, 'date').split('-') : [];
   }
 }

@@ -1,15 +1,15 @@
 import '../../ui/card.css';
 import '../../ui/icons.css';
 import './NoticesView.css';
+import { inLanguage, labels } from '../../school/labels';
+import { recordTextForm } from '../../school/records';
 import { type Navigator, useNavigator } from '../../ui/navigator';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { inSkippableBoxes } from '../../ui/skippableBoxes';
 import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
-import { entryText } from '../feedEntry';
 import { NoticesPageState, noticesLanguageIndex } from './NoticesPageState';
 
-const titles = ['Notifications', '\u0938\u0942\u091A\u0928\u093E'] as const;
 /** A card's usual height: its date panel and margin. */
 const noticeHeight = 204;
 
@@ -21,7 +21,7 @@ export function NoticesView() {
   return (
     <div className="notices-page">
       <header className="notices-bar">
-        <h1>{titles[noticesLanguageIndex === 1 ? 1 : 0]}</h1>
+        <h1>{inLanguage(labels.noticesTitle, noticesLanguageIndex)}</h1>
       </header>
       <div className="notices-list">{inSkippableBoxes(cards(state, navigator), noticeHeight)}</div>
     </div>
@@ -48,8 +48,8 @@ function cards(state: NoticesPageState, navigator: Navigator) {
           <span className="notice-date-small">{day}</span>
         </span>
         <span className="notice-text">
-          <span className="notice-title">{`  ${entryText(entry, 'title')}`}</span>
-          <span className="notice-message">{`  ${entryText(entry, 'message')}`}</span>
+          <span className="notice-title">{`  ${recordTextForm(entry, 'title')}`}</span>
+          <span className="notice-message">{`  ${recordTextForm(entry, 'message')}`}</span>
         </span>
       </button>
     );

@@ -1,18 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { memoryPlatform } from '../../platform';
-import { Navigator, RootNavigator } from '../../ui/navigator';
-import { PlatformContext } from '../../ui/platformContext';
+import { renderPage } from '../../testing/renderPage';
 import { TimelinePage } from './TimelinePage';
 
 function open(file: string) {
   const platform = memoryPlatform(new Date(2026, 0, 15, 10));
   platform.documents.put('all.json', file);
-  const navigator = new Navigator(platform.history, () => <TimelinePage />);
-  render(
-    <PlatformContext.Provider value={platform}>
-      <RootNavigator navigator={navigator} />
-    </PlatformContext.Provider>,
-  );
+  renderPage(() => <TimelinePage />, platform);
 }
 
 describe('TimelinePage', () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import logo from '../../../assets/logo_dunmere.png';
 import { ConnectionChecker } from '../../school/ConnectionChecker';
 import './TimelinePage.css';
@@ -6,7 +5,7 @@ import { lazyPage } from '../../ui/lazyPage';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { SquareGridSpinner } from '../../ui/SquareGridSpinner';
-import { loadTimelineLanguageIndex, TimelinePageState } from './TimelinePageState';
+import { TimelinePageState } from './TimelinePageState';
 
 const spinner = (
   <div className="timeline-waiting">
@@ -26,10 +25,6 @@ export function TimelinePage() {
   const state = usePageState(
     () => new TimelinePageState(platform, ConnectionChecker.instance(platform)),
   );
-  // Every build refreshes the language copy; what it loads shows at a later build.
-  useEffect(() => {
-    void loadTimelineLanguageIndex(platform);
-  });
   return (
     <div className="timeline-page">
       <header className="timeline-header">

@@ -1,6 +1,7 @@
 import { memoryPlatform } from '../../platform';
 import { ConnectionChecker } from '../../school/ConnectionChecker';
 import { noticeUrl } from '../../school/endpoints';
+import { settle } from '../../testing/settle';
 import type { FeedEntry } from '../feedEntry';
 import {
   loadTimelineLanguageIndex,
@@ -19,7 +20,6 @@ function feed(entries: unknown[]): string {
 }
 
 /** Lets every memory service answer; none of them waits for a timer. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function load(
   file: string | Uint8Array | undefined,

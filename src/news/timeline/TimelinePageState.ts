@@ -2,17 +2,18 @@ import type { CSSProperties } from 'react';
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
 import type { ConnectionChecker } from '../../school/ConnectionChecker';
-import { downloadJson, FeedCache, feedPath } from '../../school/feedCache';
-import { getLanguageIndex } from '../../school/languageIndex';
+import { downloadJson, FeedCache, readFeed } from '../../school/feedCache';
+import { getLanguageIndex, type LanguageIndex } from '../../school/languageIndex';
+import { recordTextForm } from '../../school/records';
 import { PageState } from '../../ui/pageState';
-import { entryText, type FeedEntry, readLeavenote } from '../feedEntry';
+import { type FeedEntry, readLeavenote } from '../feedEntry';
 
 type TimelinePlatform = Pick<Platform, 'clock' | 'documents' | 'http' | 'log' | 'preferences'>;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The Home tab's copy of the language index, kept for the whole run. */
-export let timelineLanguageIndex: number | undefined;
+export let timelineLanguageIndex: LanguageIndex | undefined;
 
 /** Refreshes the Home tab's language copy; the next build shows it. */
 export async function loadTimelineLanguageIndex(
@@ -38,8 +39,8 @@ function midnightOf(compact: string): number | undefined {
 }
 
 function byDate(a: FeedEntry, b: FeedEntry): number {
-  const left = entryText(a, 'date');
-  const right = entryText(b, 'date');
+  const left = recordTextForm(a, 'date');
+  const right = recordTextForm(b, 'date');
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
@@ -68,6 +69,11 @@ export class TimelinePageState extends PageState {
     void this.loadTimeline();
   }
 
+  /** Every build refreshes the language copy; what it loads shows at a later build. */
+  override afterBuild(): void {
+    void loadTimelineLanguageIndex(this.platform);
+  }
+
   /** Refreshes the feed cache when online, then shows "all.json" split by day. */
   async loadTimeline(): Promise<void> {
     const { log } = this.platform;
@@ -81,9 +87,7 @@ export class TimelinePageState extends PageState {
       } else {
         log.debug('you are offline');
       }
-      const path = await feedPath(this.platform, FeedCache.notices);
-      // The browser's file system has no synchronous read on this thread.
-      const text = await this.platform.documents.readText(path);
+      const text = await readFeed(this.platform, FeedCache.notices);
       this.setState(() => this.showFeed(text));
     } catch (error) {
       log.debug(errorText(error));
@@ -99,7 +103,7 @@ export class TimelinePageState extends PageState {
     const today: FeedEntry[] = [];
     const past: FeedEntry[] = [];
     for (const entry of data) {
-      const midnight = midnightOf(this.compactDate(entryText(entry, 'date')));
+      const midnight = midnightOf(this.compactDate(recordTextForm(entry, 'date')));
       // An entry without a real day belongs to no section.
       if (midnight === undefined) continue;
       const now = clock.now().getTime();

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { memoryPlatform } from '../../platform';
-import { memoryHistory } from '../../platform/history';
-import { Navigator, RootNavigator } from '../../ui/navigator';
+import { renderPage } from '../../testing/renderPage';
 import { usePageState } from '../../ui/pageState';
 import { loadTimelineLanguageIndex, TimelinePageState } from './TimelinePageState';
 import { TimelineSections } from './TimelineSections';
@@ -24,8 +23,7 @@ async function show(entries: unknown[], lang = 'En') {
   await loadTimelineLanguageIndex(platform);
   platform.documents.put('all.json', JSON.stringify({ leavenote: entries }));
   const state = new TimelinePageState(platform, { isOnline: false });
-  const navigator = new Navigator(memoryHistory(), () => <Host state={state} />);
-  const view = render(<RootNavigator navigator={navigator} />);
+  const { navigator, view } = renderPage(() => <Host state={state} />, platform);
   await waitFor(() => expect(view.container.querySelector('.timeline-body')).not.toBeNull());
   const section = (name: string) => screen.queryByRole('region', { name });
   return { platform, state, navigator, view, section };

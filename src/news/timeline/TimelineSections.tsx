@@ -1,17 +1,14 @@
 import '../../ui/card.css';
 import '../../ui/icons.css';
 import './TimelineSections.css';
+import { inLanguage, labels } from '../../school/labels';
+import type { LanguageIndex } from '../../school/languageIndex';
+import { recordTextForm } from '../../school/records';
 import { useNavigator } from '../../ui/navigator';
 import { inSkippableBoxes } from '../../ui/skippableBoxes';
 import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
-import { entryText, type FeedEntry } from '../feedEntry';
+import type { FeedEntry } from '../feedEntry';
 import { type TimelinePageState, timelineLanguageIndex } from './TimelinePageState';
-
-const kindLabels = {
-  notice: ['Notification', '\u0938\u0942\u091A\u0928\u093E'],
-  // Spelt with the sign O, unlike the calendar tab's label.
-  calendar: ['Calendar', '\u092A\u093E\u0924\u094D\u0930\u094B'],
-} as const;
 
 /** About the height of a card, for cards not drawn yet. */
 const cardHeight = 190;
@@ -54,7 +51,6 @@ function Section({
 }) {
   const navigator = useNavigator();
   if (shown === 0) return null;
-  const language = timelineLanguageIndex === 1 ? 1 : 0;
   const cards = [];
   for (let index = 0; index < shown; index++) {
     const entry = list[index]!;
@@ -65,8 +61,8 @@ function Section({
         section={name}
         first={index === 0}
         entry={entry}
-        language={language}
-        accentDate={name === 'upcoming' && state.isAfterNow(entryText(entry, 'date'))}
+        language={timelineLanguageIndex}
+        accentDate={name === 'upcoming' && state.isAfterNow(recordTextForm(entry, 'date'))}
         onTap={
           opens ? () => void navigator.showDialog(() => entryDetailDialog(list, index)) : undefined
         }
@@ -95,7 +91,7 @@ function FeedCard({
   /** The card right under the section's header, with no empty lines above it. */
   first: boolean;
   entry: FeedEntry;
-  language: 0 | 1;
+  language: LanguageIndex | undefined;
   accentDate: boolean;
   onTap: (() => void) | undefined;
 }) {
@@ -108,13 +104,13 @@ function FeedCard({
     <>
       <span className="feed-card-kind">
         <span className={`icon ${notice ? 'icon-bell' : 'icon-calendar'}`} />
-        {kindLabels[notice ? 'notice' : 'calendar'][language]}
+        {inLanguage(labels.kinds[notice ? 'notice' : 'calendar'], language)}
       </span>
       <span className="feed-card-body">
         <span className={accentDate ? 'feed-card-date feed-card-date-ahead' : 'feed-card-date'}>
-          {`  ${entryText(entry, 'date')}`}
+          {`  ${recordTextForm(entry, 'date')}`}
         </span>
-        <span className="feed-card-message">{`  ${entryText(entry, 'message')}`}</span>
+        <span className="feed-card-message">{`  ${recordTextForm(entry, 'message')}`}</span>
       </span>
     </>
   );

@@ -3,10 +3,6 @@ import PersonIcon from '@mui/icons-material/Person';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -14,64 +10,51 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import logo from '../../../assets/logo_dunmere_transparent.png';
-import { MenuPage } from '../../shell/menu/MenuPage';
+import { showMessageDialog } from '../../ui/MessageDialog';
 import { type Navigator, useNavigator } from '../../ui/navigator';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { LoginPageState, type LoginRoutes } from './LoginPageState';
 import './LoginPage.css';
 
-function loginRoutes(navigator: Navigator): LoginRoutes {
+function loginRoutes(navigator: Navigator, menuPage: () => ReactNode): LoginRoutes {
   return {
-    replaceWithMenu: () => navigator.pushReplacement(() => <MenuPage />),
-    showInvalidLoginDialog: () => {
-      void navigator.showDialog(() => (
-        <>
-          <DialogTitle>Invalid login</DialogTitle>
-          <DialogContent>
-            <DialogContentText>Invalid username/password</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button sx={{ textTransform: 'none' }} onClick={() => navigator.pop()}>
-              OK
-            </Button>
-          </DialogActions>
-        </>
-      ));
-    },
+    replaceWithMenu: () => navigator.pushReplacement(menuPage),
+    showInvalidLoginDialog: () =>
+      showMessageDialog(navigator, {
+        title: 'Invalid login',
+        text: 'Invalid username/password',
+        button: 'OK',
+        onPress: () => navigator.pop(),
+      }),
     closeDialog: () => navigator.pop(),
   };
 }
 
-/** A dialog of one text and one button, without a title. */
-function showNotice(navigator: Navigator, text: string, onDismiss: () => void): void {
-  void navigator.showDialog(() => (
-    <>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={onDismiss}>
-          Dismiss
-        </Button>
-      </DialogActions>
-    </>
-  ));
+export interface LoginPageProps {
+  /** Builds the menu page that takes the login page's place after a login. */
+  menuPage: () => ReactNode;
 }
 
-export function LoginPage() {
+export function LoginPage({ menuPage }: LoginPageProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [routes] = useState(() => loginRoutes(navigator));
+  const [routes] = useState(() => loginRoutes(navigator, menuPage));
   const state = usePageState(() => new LoginPageState(platform, routes));
 
   const showForgotPasswordDialog = () =>
-    showNotice(navigator, 'Please contact your School administration.', () => navigator.pop());
+    showMessageDialog(navigator, {
+      text: 'Please contact your School administration.',
+      button: 'Dismiss',
+      onPress: () => navigator.pop(),
+    });
   const showClearDialog = () =>
-    showNotice(navigator, 'Login Details Cleared From This Device', () => {
-      void state.clearLoginDetails();
+    showMessageDialog(navigator, {
+      text: 'Login Details Cleared From This Device',
+      button: 'Dismiss',
+      onPress: () => void state.clearLoginDetails(),
     });
 
   return (

@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import { clearLoginDetails } from '../../school/storedLogin';
 import { PageState } from '../../ui/pageState';
 import { checkLogin, type LoginRole } from './checkLogin';
 
@@ -67,11 +68,7 @@ export class LoginPageState extends PageState {
 
   /** Logs a student out: only the user id and the password go. */
   async clearLoginDetails(): Promise<void> {
-    const store = await this.platform.preferences.instance();
-    void store.remove('userId');
-    void this.platform.protectedStorage.remove('userPwd');
-    // An earlier version of the app kept the password among the preferences.
-    void store.remove('userPwd');
+    await clearLoginDetails(this.platform);
     this.platform.log.debug('login detials removed');
     this.routes.closeDialog();
   }

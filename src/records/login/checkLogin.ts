@@ -1,19 +1,10 @@
 import type { Platform } from '../../platform';
-import type { PreferenceKey, PreferenceStore } from '../../platform/preferences';
 import { profileUrl, superAdminUrl } from '../../school/endpoints';
+import { readRecords, recordText, type SchoolRecord } from '../../school/records';
+import { clearStoredLogin, type StoredKey, saveLogin } from '../../school/storedLogin';
 
 /** 0 a student ("User"), any other value an administrator ("Admin"). */
 export type LoginRole = number;
-
-/** The keys whose value is a login password: they live in protected storage only. */
-const protectedKeys = ['userPwd', 'fathercontactt', 'adminContact'] as const;
-type ProtectedKey = (typeof protectedKeys)[number];
-type StoredKey = PreferenceKey | ProtectedKey;
-
-/** One element of the "student" list: a map of texts as decoded, any key may be missing. */
-type StudentRecord = Record<string, unknown>;
-/** One element of the "superadmin" list. */
-type AdminRecord = Record<string, unknown>;
 
 type CheckPlatform = Pick<Platform, 'http' | 'preferences' | 'protectedStorage' | 'log'>;
 
@@ -57,21 +48,14 @@ const adminBranch: Branch = {
   ],
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The list under `key`. Error texts name no content: the list holds everybody's passwords. */
-function decodeList(text: string, key: string): unknown[] {
-  let decoded: unknown;
+function decodeList(text: string, key: string): SchoolRecord[] {
   try {
-    decoded = JSON.parse(text);
-  } catch {
-    throw new Error(`the "${key}" answer is not JSON`);
+    return readRecords(text, { key, others: 'fail' });
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new Error(`the "${key}" answer is not JSON`);
+    throw error;
   }
-  const list = isRecord(decoded) ? decoded[key] : undefined;
-  if (!Array.isArray(list)) throw new Error(`the answer holds no "${key}" list`);
-  return list;
 }
 
 /** One run of the check: the typed texts and the last record that matched them. */
@@ -86,15 +70,15 @@ class LoginCheck {
     private readonly log: CheckPlatform['log'],
   ) {}
 
-  studentMatches(record: StudentRecord): boolean {
+  studentMatches(record: SchoolRecord): boolean {
     return this.matches(record, studentBranch);
   }
 
-  adminMatches(record: AdminRecord): boolean {
+  adminMatches(record: SchoolRecord): boolean {
     return this.matches(record, adminBranch);
   }
 
-  private matches(record: Record<string, unknown>, branch: Branch): boolean {
+  private matches(record: SchoolRecord, branch: Branch): boolean {
     const name = record[branch.nameKey];
     if (typeof name !== 'string') {
       throw new Error(`a "${branch.listKey}" record has no text under "${branch.nameKey}"`);
@@ -102,42 +86,11 @@ class LoginCheck {
     if (name.toLowerCase() !== this.userName.toLowerCase()) return false;
     if (record[branch.contactKey] !== this.password) return false;
     const copy = new Map<StoredKey, string | undefined>();
-    for (const [key, field] of branch.fields) {
-      const value = record[field] ?? undefined;
-      if (value !== undefined && typeof value !== 'string') {
-        throw new Error(`a matching "${branch.listKey}" record holds a non-text "${field}"`);
-      }
-      copy.set(key, value);
-    }
+    for (const [key, field] of branch.fields) copy.set(key, recordText(record, field));
     this.log.debug('good');
     this.foundRecord = copy;
     this.found = true;
     return true;
-  }
-}
-
-/** Empties the whole preference store ("lang" too) and the three protected keys. */
-async function clearStoredLogin(platform: CheckPlatform, store: PreferenceStore): Promise<void> {
-  await store.clear();
-  for (const key of protectedKeys) await platform.protectedStorage.remove(key);
-}
-
-/** Writes one value into its store; an absent value leaves the key absent. */
-async function storeValue(
-  platform: CheckPlatform,
-  store: PreferenceStore,
-  key: StoredKey,
-  value: string | undefined,
-): Promise<void> {
-  const isProtected = (protectedKeys as readonly string[]).includes(key);
-  if (value === undefined) {
-    await (isProtected
-      ? platform.protectedStorage.remove(key)
-      : store.remove(key as PreferenceKey));
-  } else if (isProtected) {
-    await platform.protectedStorage.write(key, value);
-  } else {
-    await store.setString(key as PreferenceKey, value);
   }
 }
 
@@ -158,9 +111,7 @@ export async function checkLogin(
   const list = decodeList(response.text, branch.listKey);
 
   const check = new LoginCheck(userName, password, platform.log);
-  for (const element of list) {
-    // An element that is no map has no name either.
-    const record = isRecord(element) ? element : {};
+  for (const record of list) {
     if (isStudent) {
       check.studentMatches(record);
     } else {
@@ -169,21 +120,22 @@ export async function checkLogin(
   }
   if (isStudent) platform.log.debug(`------- ${check.found}`);
 
-  const store = await platform.preferences.instance();
   if (!check.found) {
     platform.log.debug('bad response');
-    await clearStoredLogin(platform, store);
+    await clearStoredLogin(platform);
     return false;
   }
   if ((password.length !== 9 && password.length !== 10) || userName.length < 3) {
     platform.log.debug('error details');
     return false;
   }
-  await clearStoredLogin(platform, store);
-  const writes: Array<readonly [StoredKey, string | undefined]> = isStudent
-    ? [['userId', userName], ['userPwd', password], ...check.foundRecord]
-    : [...check.foundRecord];
-  for (const [key, value] of writes) await storeValue(platform, store, key, value);
+  await clearStoredLogin(platform);
+  await saveLogin(
+    platform,
+    isStudent
+      ? [['userId', userName], ['userPwd', password], ...check.foundRecord]
+      : check.foundRecord,
+  );
   platform.log.debug('saving login details to preferencee');
   return true;
 }

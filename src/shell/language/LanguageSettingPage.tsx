@@ -1,13 +1,10 @@
-import AppBar from '@mui/material/AppBar';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Radio from '@mui/material/Radio';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { BackArrow } from '../../ui/BackArrow';
+import { PageBar } from '../../ui/PageBar';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { LanguageSettingPageState } from './LanguageSettingPageState';
@@ -17,14 +14,7 @@ export function LanguageSettingPage() {
   const state = usePageState(() => new LanguageSettingPageState(platform));
   return (
     <div>
-      <AppBar position="static">
-        <Toolbar>
-          <BackArrow />
-          <Typography variant="h6" component="h1">
-            Language Setting
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title="Language Setting" />
       <Divider />
       <List>
         {state.buildLanguageOptions().map((option) => (

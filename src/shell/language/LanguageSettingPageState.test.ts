@@ -1,4 +1,5 @@
 import { memoryPlatform } from '../../platform';
+import { mountAsPage } from '../../testing/settle';
 
 /** A fresh module per test: the index copy starts as none, as in a new run. */
 async function setup(lang?: string) {
@@ -9,12 +10,10 @@ async function setup(lang?: string) {
   const state = new module.LanguageSettingPageState(platform);
   // Each rebuild builds the options again, as the page does.
   const shown: Array<string | undefined> = [];
-  const build = () => {
+  mountAsPage(state, () => {
     const selected = state.buildLanguageOptions().find((option) => option.selected);
     shown.push(selected?.title);
-  };
-  build();
-  state.mount(build);
+  });
   return { module, platform, state, shown };
 }
 

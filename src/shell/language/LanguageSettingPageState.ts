@@ -1,14 +1,14 @@
 import type { Platform } from '../../platform';
-import { getLanguageIndex } from '../../school/languageIndex';
+import { getLanguageIndex, type LanguageIndex } from '../../school/languageIndex';
 import { PageState } from '../../ui/pageState';
 
 type LanguagePlatform = Pick<Platform, 'preferences' | 'log'>;
 
 /** The page's copy of the language index for the run: 0 English, 1 Nepali, none before the first read. */
-export let languageSettingIndex: number | undefined;
+export let languageSettingIndex: LanguageIndex | undefined;
 
 export interface LanguageOption {
-  value: number;
+  value: LanguageIndex;
   title: string;
   subtitle: string;
   selected: boolean;
@@ -16,7 +16,7 @@ export interface LanguageOption {
 
 export class LanguageSettingPageState extends PageState {
   /** The index the page showed at its last build. */
-  private shownIndex: number | undefined;
+  private shownIndex: LanguageIndex | undefined;
 
   constructor(private readonly platform: LanguagePlatform) {
     super();
@@ -26,17 +26,21 @@ export class LanguageSettingPageState extends PageState {
     void this.loadLanguageSettingIndex();
   }
 
-  /** The two options as this build shows them; each build also reads the stored choice again. */
+  /** The two options as this build shows them. */
   buildLanguageOptions(): LanguageOption[] {
-    void this.loadLanguageSettingIndex();
-    this.shownIndex = languageSettingIndex;
     return [
       { value: 0, title: 'English', subtitle: '', selected: languageSettingIndex === 0 },
       { value: 1, title: 'Nepali', subtitle: '', selected: languageSettingIndex === 1 },
     ];
   }
 
-  onLanguageSelected(value: number): void {
+  /** Each build reads the stored choice again. */
+  override afterBuild(): void {
+    this.shownIndex = languageSettingIndex;
+    void this.loadLanguageSettingIndex();
+  }
+
+  onLanguageSelected(value: LanguageIndex): void {
     // The save starts first, so its write lands before the rebuild's load reads "lang",
     // and the selection cannot fall back.
     void this.saveLanguage(value);
@@ -45,15 +49,11 @@ export class LanguageSettingPageState extends PageState {
     });
   }
 
-  async saveLanguage(index: number): Promise<void> {
+  async saveLanguage(index: LanguageIndex): Promise<void> {
     const store = await this.platform.preferences.instance();
-    if (index === 0) {
-      await store.setString('lang', 'En');
-      this.platform.log.debug('saving En');
-    } else if (index === 1) {
-      await store.setString('lang', 'Np');
-      this.platform.log.debug('saving Np');
-    }
+    const lang = index === 0 ? 'En' : 'Np';
+    await store.setString('lang', lang);
+    this.platform.log.debug(`saving ${lang}`);
     this.platform.log.debug(String(store.getString('lang') ?? 'null'));
   }
 

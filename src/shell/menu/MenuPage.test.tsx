@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { memoryPlatform } from '../../platform';
-import { Navigator, RootNavigator } from '../../ui/navigator';
-import { PlatformContext } from '../../ui/platformContext';
+import { renderPage } from '../../testing/renderPage';
 import { MenuPage } from './MenuPage';
 import { menuUserType } from './MenuPageState';
 
@@ -10,13 +9,7 @@ function renderMenu(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) {
     platform.preferences.store.values.set(key as 'userId', value);
   }
-  const navigator = new Navigator(platform.history, () => <MenuPage />);
-  render(
-    <PlatformContext.Provider value={platform}>
-      <RootNavigator navigator={navigator} />
-    </PlatformContext.Provider>,
-  );
-  return { platform, navigator };
+  return renderPage(() => <MenuPage />, platform);
 }
 
 beforeEach(() => {

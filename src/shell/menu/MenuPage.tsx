@@ -7,7 +7,6 @@ import PhotoAlbumIcon from '@mui/icons-material/PhotoAlbum';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SubjectIcon from '@mui/icons-material/Subject';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -15,12 +14,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, type ReactElement } from 'react';
 import devLogo from '../../../assets/devlogo.png';
-import { BackArrow } from '../../ui/BackArrow';
 import { type Navigator, useNavigator } from '../../ui/navigator';
+import { PageBar } from '../../ui/PageBar';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { type MenuIcon, MenuListState, MenuPageState, type MenuTarget } from './MenuPageState';
@@ -41,31 +38,26 @@ const icons: Record<MenuIcon, ReactElement> = {
 
 /** A new page of the target above everything, on the one root navigator. */
 function open(navigator: Navigator, target: MenuTarget): void {
-  const Page = menuPages[target];
-  void navigator.push(() => <Page />);
+  void navigator.push(() => menuPages[target](() => <MenuPage />));
 }
 
 export function MenuPage() {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const state = usePageState(() => new MenuPageState(platform));
-  state.onBuild();
+  usePageState(() => new MenuPageState(platform));
   return (
     <div className="menu-page">
-      <AppBar position="static">
-        <Toolbar>
-          <BackArrow />
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Menu
-          </Typography>
+      <PageBar
+        title="Menu"
+        actions={
           <Button
             sx={{ color: '#fff', fontSize: 18, textTransform: 'none', background: 'transparent' }}
             onClick={() => open(navigator, 'LoginPage')}
           >
             Login
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <MenuList />
     </div>
   );

@@ -109,8 +109,8 @@ describe('loadMenuUserType', () => {
   it('every build of the page starts a load', async () => {
     const platform = platformWith(student);
     const page = new MenuPageState(platform);
-    page.onBuild();
-    page.onBuild();
+    page.afterBuild();
+    page.afterBuild();
     await vi.waitFor(() => expect(platform.log.lines()).toEqual(['display 1', 'display 1']));
   });
 });

@@ -88,26 +88,20 @@ export class MenuPageState extends PageState {
   }
 
   /** Each build refreshes the menu's copy of the login kind; nobody waits for it. */
-  onBuild(): void {
+  override afterBuild(): void {
     void loadMenuUserType(this.platform);
   }
 }
 
 export class MenuListState extends PageState {
-  private stopWatching: (() => void) | undefined;
   /** The login kind of the last build. */
   private shownUserType: UserType | undefined;
 
   override initState(): void {
     // A stored login kind that changes rebuilds every mounted list, also a change that
     // landed between this list's first build and now.
-    this.stopWatching = menuUserType.subscribe(() => this.setState());
+    this.untilDisposed(menuUserType.subscribe(() => this.setState()));
     if (menuUserType.value !== this.shownUserType) this.setState();
-  }
-
-  override dispose(): void {
-    this.stopWatching?.();
-    super.dispose();
   }
 
   buildDestinations(): MenuDestination[] {

@@ -1,15 +1,26 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { lazyPage } from '../../ui/lazyPage';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import type { MenuTarget } from './MenuPageState';
 
+// Every page the menu opens loads its code at its first opening.
+const LanguageSettingPage = lazyPage(() =>
+  import('../language/LanguageSettingPage').then((module) => module.LanguageSettingPage),
+);
+const LoginPage = lazyPage(() =>
+  import('../../records/login/LoginPage').then((module) => module.LoginPage),
+);
+
+/** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
+type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
+
 /** A page still to come: empty, bearing the menu row's text. */
-function placeholder(title: string): ComponentType {
+function placeholder(title: string): MenuPageBuilder {
   return () => <PlaceholderPage title={title} />;
 }
 
-/** Every page the menu opens; each loads its code at its first opening. */
-export const menuPages: Record<MenuTarget, ComponentType> = {
+/** Every page the menu opens. */
+export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   AssignmentsPage: placeholder('Assignment'),
   ReportCardPage: placeholder('Report Card'),
   FeeAccountPage: placeholder('Account'),
@@ -19,11 +30,7 @@ export const menuPages: Record<MenuTarget, ComponentType> = {
   VideoListPage: placeholder('Videos'),
   ProfilePage: placeholder('profile'),
   AboutSchoolPage: placeholder('About'),
-  LanguageSettingPage: lazyPage(() =>
-    import('../language/LanguageSettingPage').then((module) => module.LanguageSettingPage),
-  ),
-  LoginPage: lazyPage(() =>
-    import('../../records/login/LoginPage').then((module) => module.LoginPage),
-  ),
+  LanguageSettingPage: () => <LanguageSettingPage />,
+  LoginPage: (menuPage) => <LoginPage menuPage={menuPage} />,
   AboutDeveloperPage: placeholder('Contact Quorvale Solutions Pvt. Ltd.'),
 };
