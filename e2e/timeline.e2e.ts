@@ -150,3 +150,19 @@ test('an entry without "date" is left out while the others show', async ({ page,
   await expect(section(page, 'TIMELINE')).toContainText('dated entry');
   await expect(page.getByText('undated entry')).toHaveCount(0);
 });
+
+test("the skippable boxes leave room for each section's last card shadow", async ({ page }) => {
+  const lines = debugLines(page);
+  await startOnline(page, lines);
+  for (const name of ['UPCOMING EVENTS', 'TODAY EVENTS', 'TIMELINE']) {
+    await expect(section(page, name).locator('.feed-card').first()).toBeVisible();
+    // A box paints nothing below its padding edge; the shadow reaches 4 px below the card.
+    const room = await section(page, name).evaluate((element) => {
+      const cards = element.querySelectorAll('.feed-card');
+      const last = cards[cards.length - 1]!;
+      const box = last.closest('.skippable')!;
+      return box.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
+    });
+    expect(room).toBeGreaterThanOrEqual(4);
+  }
+});

@@ -39,6 +39,22 @@ async function suggestions(server: RunningServer): Promise<Array<Record<string, 
 }
 
 describe('the sample school server', () => {
+  it('gives an event the same day in the calendar feed and in the notice feed', async () => {
+    const server = await start();
+    const events = (await (await fetch(`${server.url}//api/getevent`)).json()) as Array<
+      Record<string, string>
+    >;
+    const { leavenote } = (await (await fetch(`${server.url}//api/getnotice`)).json()) as {
+      leavenote: Array<Record<string, string>>;
+    };
+    const announced = leavenote.filter((entry) => events.some((e) => e.name === entry.title));
+    expect(announced.length).toBeGreaterThan(2);
+    for (const entry of announced) {
+      expect(entry.date).toBe(events.find((event) => event.name === entry.title)!.date);
+    }
+    expect(Object.keys(events[0]!)).toEqual(['id', 'name', 'date', 'location']);
+  });
+
   it('answers every GET endpoint with JSON in UTF-8, under both spellings of its path', async () => {
     const server = await start();
     for (const endpoint of [

@@ -93,12 +93,41 @@ async function deliver(response: ServerResponse, answer: Answer, fault: Fault = 
   response.end(body.subarray(sent));
 }
 
+/** A sample event; one with a message is announced in the notice feed too, on its own day. */
+interface SampleEvent {
+  name: string;
+  date: string;
+  message?: string;
+  /** The kind of its notice feed entry: "event" unless said otherwise. */
+  noticetype?: string;
+}
+
+const readData = (file: string) => readFile(path.join(dataDir, file), 'utf8');
+
+/**
+ * A feed's sample text. "events.json" is the one set of sample events: the calendar feed
+ * lists them all, and the notice feed announces those with a message, so both show an event
+ * on the same day.
+ */
+async function sampleText(file: string): Promise<string> {
+  if (file !== 'events.json' && file !== 'notices.json') return readData(file);
+  const events = JSON.parse(await readData('events.json')) as SampleEvent[];
+  if (file === 'events.json') {
+    return JSON.stringify(events.map(({ message: _, noticetype: __, ...event }) => event));
+  }
+  const notices = JSON.parse(await readData(file)) as { leavenote: unknown[] };
+  for (const { name, date, message, noticetype = 'event' } of events) {
+    if (message !== undefined) notices.leavenote.push({ title: name, message, date, noticetype });
+  }
+  return JSON.stringify(notices);
+}
+
 function feedHandlers(): Record<string, SchoolHandler> {
   const handlers: Record<string, SchoolHandler> = {};
   for (const [school, file] of Object.entries(feedFiles)) {
     handlers[school] = async (request) => {
       if (!isRead(request)) return methodNotAllowed();
-      const text = await readFile(path.join(dataDir, file), 'utf8');
+      const text = await sampleText(file);
       return jsonAnswer(fillHost(fillDates(text), hostOf(request)));
     };
   }
