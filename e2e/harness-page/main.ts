@@ -1,9 +1,9 @@
 // Test-only page: drives the real platform modules in Chromium. Never part of the app's build.
+import { browserPlatform } from '../../src/platform';
 import { browserDebugLog } from '../../src/platform/debugLog';
 import { browserDocuments } from '../../src/platform/documents';
 import { errorText } from '../../src/platform/errorText';
 import { browserHttp } from '../../src/platform/http';
-import { browserImagePicker } from '../../src/platform/imagePicker';
 import { browserProtectedStorage } from '../../src/platform/protectedStorage';
 import { toBase64 } from '../../src/records/suggestions/base64';
 import { downloadJson } from '../../src/shell/downloadJson';
@@ -13,7 +13,8 @@ const documents = browserDocuments();
 const http = browserHttp(documents);
 const log = browserDebugLog();
 const protectedStorage = browserProtectedStorage();
-const imagePicker = browserImagePicker();
+// As the app has it: its code loads at the first pick.
+const { imagePicker } = browserPlatform();
 const failure = (error: unknown) => ({ error: errorText(error) });
 
 window.harness = {
