@@ -14,6 +14,21 @@ export interface HarnessApi {
     url: string,
     fields: Record<string, string>,
   ): Promise<{ status: number; text: string; progress: Array<[number, number]> }>;
+  /** The image picker's answer, or the text of its error. */
+  pickImages(
+    limit: number,
+  ): Promise<
+    Array<{ id: string; name: string; width: number; height: number }> | { error: string }
+  >;
+  /** A thumbnail's Base64 and the size it decodes to, or the text of its error. */
+  thumbnail(
+    id: string,
+    width: number,
+    height: number,
+    quality: number,
+  ): Promise<{ base64: string; width: number; height: number } | { error: string }>;
+  /** How many file inputs the document holds. */
+  fileInputs(): number;
 }
 
 declare global {

@@ -2,8 +2,10 @@ import { browserClock, type Clock, memoryClock } from './clock';
 import { browserConnectivity, type Connectivity, memoryConnectivity } from './connectivity';
 import { browserDebugLog, type DebugLog, memoryDebugLog } from './debugLog';
 import { browserDocuments, type Documents, memoryDocuments } from './documents';
+import { browserFrames, type Frames, memoryFrames } from './frames';
 import { type BrowserHistory, browserHistory, memoryHistory } from './history';
 import { browserHttp, type Http, memoryHttp } from './http';
+import { type ImagePicker, memoryImagePicker } from './imagePicker';
 import { browserOrientation, memoryOrientation, type OrientationLock } from './orientation';
 import { browserPreferences, memoryPreferences, type Preferences } from './preferences';
 import {
@@ -23,6 +25,21 @@ export interface Platform {
   history: BrowserHistory;
   documents: Documents;
   http: Http;
+  frames: Frames;
+  imagePicker: ImagePicker;
+}
+
+/** Loads the picker's code at its first use, outside the start-up download. */
+function lateImagePicker(): ImagePicker {
+  let picker: Promise<ImagePicker> | undefined;
+  const load = () => {
+    picker ??= import('./imagePicker').then((module) => module.browserImagePicker());
+    return picker;
+  };
+  return {
+    pickImages: async (limit) => (await load()).pickImages(limit),
+    thumbnail: async (...request) => (await load()).thumbnail(...request),
+  };
 }
 
 export function browserPlatform(): Platform {
@@ -37,6 +54,8 @@ export function browserPlatform(): Platform {
     history: browserHistory(),
     documents,
     http: browserHttp(documents),
+    frames: browserFrames(),
+    imagePicker: lateImagePicker(),
   };
 }
 
@@ -53,6 +72,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     history: memoryHistory(),
     documents,
     http: memoryHttp(documents),
+    frames: memoryFrames(),
+    imagePicker: memoryImagePicker(),
   } satisfies Platform;
 }
 
