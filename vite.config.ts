@@ -35,5 +35,7 @@ export default defineConfig({
     environment: 'happy-dom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    // A school's build sets these; the tests need some value to see where it goes.
+    env: { VITE_VIDEO_API_KEY: 'test-video-api-key', VITE_VIDEO_CHANNEL_ID: 'test-channel' },
   },
 });

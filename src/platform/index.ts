@@ -11,6 +11,8 @@ import {
   memoryProtectedStorage,
   type ProtectedStorage,
 } from './protectedStorage';
+import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
+import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -23,20 +25,25 @@ export interface Platform {
   history: BrowserHistory;
   documents: Documents;
   http: Http;
+  videoSearch: VideoSearch;
+  videoPlayer: VideoPlayer;
 }
 
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
+  const orientation = browserOrientation();
   return {
     log: browserDebugLog(),
     clock: browserClock(),
     preferences: browserPreferences(),
     protectedStorage: browserProtectedStorage(),
     connectivity: browserConnectivity(),
-    orientation: browserOrientation(),
+    orientation,
     history: browserHistory(),
     documents,
     http: browserHttp(documents),
+    videoSearch: browserVideoSearch(),
+    videoPlayer: browserVideoPlayer(orientation),
   };
 }
 
@@ -53,6 +60,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     history: memoryHistory(),
     documents,
     http: memoryHttp(documents),
+    videoSearch: memoryVideoSearch(),
+    videoPlayer: memoryVideoPlayer(),
   } satisfies Platform;
 }
 
