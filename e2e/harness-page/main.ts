@@ -1,8 +1,13 @@
 // Test-only page: drives the real platform modules in Chromium. Never part of the app's build.
+
+import { VideoPlayerPageState } from '../../src/news/videos/VideoPlayerPageState';
 import { browserDebugLog } from '../../src/platform/debugLog';
 import { browserDocuments } from '../../src/platform/documents';
 import { browserHttp } from '../../src/platform/http';
+import { browserOrientation } from '../../src/platform/orientation';
 import { browserProtectedStorage } from '../../src/platform/protectedStorage';
+import { browserVideoPlayer, type VideoPlayerController } from '../../src/platform/videoPlayer';
+import { browserVideoSearch } from '../../src/platform/videoSearch';
 import { downloadJson } from '../../src/shell/downloadJson';
 import type { HarnessApi } from './api';
 
@@ -10,6 +15,8 @@ const documents = browserDocuments();
 const http = browserHttp(documents);
 const log = browserDebugLog();
 const protectedStorage = browserProtectedStorage();
+const videoPlayer = browserVideoPlayer(browserOrientation());
+let player: { controller?: VideoPlayerController; ended: number; remove(): void } | undefined;
 
 window.harness = {
   downloadJson: () => downloadJson({ documents, http, log }),
@@ -29,4 +36,39 @@ window.harness = {
     });
     return { status, text, progress };
   },
+  searchVideos: (apiKey, channelId) => browserVideoSearch().client(apiKey).searchChannel(channelId),
+  mountPlayer(videoId) {
+    const host = document.createElement('div');
+    document.body.append(host);
+    return new Promise((resolve) => {
+      const mounted = {
+        ended: 0,
+        controller: undefined as VideoPlayerController | undefined,
+        // The player page's own options, with callbacks the test can watch.
+        remove: videoPlayer.mount(host, {
+          ...new VideoPlayerPageState({ log }, videoId).playerOptions,
+          onController(controller) {
+            mounted.controller = controller;
+            resolve();
+          },
+          onEnded() {
+            mounted.ended += 1;
+          },
+        }),
+      };
+      player = mounted;
+    });
+  },
+  async playerValue() {
+    const controller = player?.controller;
+    if (!controller) throw new Error('no player');
+    return { ...controller.value, position: await controller.position() };
+  },
+  drivePlayer(action, value = 0) {
+    const controller = player?.controller;
+    if (action === 'play' || action === 'pause') controller?.[action]();
+    else controller?.[action](value);
+  },
+  playerEnded: () => player?.ended ?? 0,
+  removePlayer: () => player?.remove(),
 } satisfies HarnessApi;
