@@ -218,7 +218,7 @@ export function mountIframePlayer(
       return;
     }
     fullScreenBy = by;
-    // Turned by hand, the video shows alone in landscape; turned by the device, it follows it.
+    // From the button the video shows alone in landscape; from a turn it follows the device.
     if (by === 'button') await orientation.allowOnly(['landscapeLeft', 'landscapeRight']);
   };
   const onFullScreenChange = () => {
@@ -228,7 +228,7 @@ export function mountIframePlayer(
     void orientation.allowOnly(everyOrientation);
   };
   const onOrientationChange = () => {
-    if (screen.orientation.type.startsWith('landscape')) void enterFullScreen('rotation');
+    if (screen.orientation?.type.startsWith('landscape')) void enterFullScreen('rotation');
     else if (fullScreenBy === 'rotation' && document.fullscreenElement === box) {
       void document.exitFullscreen().catch(() => {});
     }
@@ -256,8 +256,10 @@ export function mountIframePlayer(
   });
   document.addEventListener('fullscreenchange', onFullScreenChange);
   document.addEventListener('visibilitychange', keepAwake);
-  if (options.fullScreenOnLandscape)
-    screen.orientation.addEventListener('change', onOrientationChange);
+  // Without orientation events (older browsers) the player just stays in the page.
+  if (options.fullScreenOnLandscape) {
+    screen.orientation?.addEventListener('change', onOrientationChange);
+  }
   showPlayState(-1);
   showFullScreenState();
   showOverlay();
@@ -310,7 +312,7 @@ export function mountIframePlayer(
     clearTimeout(hideTimer);
     document.removeEventListener('fullscreenchange', onFullScreenChange);
     document.removeEventListener('visibilitychange', keepAwake);
-    screen.orientation.removeEventListener('change', onOrientationChange);
+    screen.orientation?.removeEventListener('change', onOrientationChange);
     if (document.fullscreenElement === box) void document.exitFullscreen().catch(() => {});
     if (fullScreenBy) void orientation.allowOnly(everyOrientation);
     void wakeLock?.then((lock) => lock?.release());
