@@ -36,5 +36,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // A school's build sets these; the tests need some value to see where it goes.
+    env: { VITE_VIDEO_API_KEY: 'test-video-api-key', VITE_VIDEO_CHANNEL_ID: 'test-channel' },
   },
 });

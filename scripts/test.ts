@@ -50,7 +50,8 @@ const unit = readJson(unitReport) as
 passed += unit?.numPassedTests ?? 0;
 failed += unit?.numFailedTests ?? (unitOk ? 0 : 1);
 
-if (!run('build', 'npx', ['vite', 'build'])) finish(false);
+// The sample build: the whole-app tests run it against the sample server.
+if (!run('build', 'npx', ['vite', 'build', '--mode', 'sample'])) finish(false);
 
 const e2eReport = path.join(reports, 'e2e.json');
 const e2eOk = run('whole-app tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

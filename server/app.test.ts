@@ -14,9 +14,10 @@ describe('contentSecurityPolicy', () => {
       VITE_SERVER_ROOT: 'https://school.example/',
       VITE_PROBE_HOST: 'www.example.org',
       VITE_VIDEO_PLAYER_SCRIPT_URL: 'https://player.example/api.js',
+      VITE_VIDEO_API_ROOT: 'https://videos.example/',
     });
     expect(policy).toContain(
-      "connect-src 'self' https://school.example http://www.example.org https://www.example.org;",
+      "connect-src 'self' https://school.example http://www.example.org https://www.example.org https://videos.example;",
     );
     expect(policy).toContain("frame-src 'self' https://school.example https://player.example;");
     expect(policy).toContain("script-src 'self' https://player.example;");

@@ -16,6 +16,7 @@ import type { Route } from './app';
 import { galleryHandlers } from './gallery';
 import { pictureHandlers } from './pictures';
 import { suggestionHandlers } from './suggestions';
+import { videoHandlers } from './videos';
 
 export { dataDir };
 /** Where the server keeps what it receives (git-ignored). */
@@ -159,6 +160,7 @@ export function schoolRoutes(
     ...suggestionHandlers(options.runtimeDir ?? defaultRuntimeDir),
     ...galleryHandlers(),
     ...pictureHandlers(),
+    ...videoHandlers(),
   };
   const routes = new Map<string, Route>();
   const add = (school: string, route: Route) => {

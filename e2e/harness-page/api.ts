@@ -29,6 +29,20 @@ export interface HarnessApi {
   ): Promise<{ base64: string; width: number; height: number } | { error: string }>;
   /** How many file inputs the document holds. */
   fileInputs(): number;
+  /** The video search client's answer for the sample server's stand-in. */
+  searchVideos(
+    apiKey: string,
+    channelId: string,
+  ): Promise<Array<{ id: string; title: string; thumbnailUrl: string }>>;
+  /** Draws the embedded player of a video and resolves once its controller is handed over. */
+  mountPlayer(videoId: string): Promise<void>;
+  /** What the player's controller reports. */
+  playerValue(): Promise<{ duration: number; isPlaying: boolean; position: number }>;
+  /** Tells the player's controller to do something. */
+  drivePlayer(action: 'play' | 'pause' | 'seekTo' | 'setVolume', value?: number): void;
+  /** Times the player called back the video's end. */
+  playerEnded(): number;
+  removePlayer(): void;
 }
 
 declare global {

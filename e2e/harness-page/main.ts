@@ -1,10 +1,15 @@
 // Test-only page: drives the real platform modules in Chromium. Never part of the app's build.
+
+import { VideoPlayerPageState } from '../../src/news/videos/VideoPlayerPageState';
 import { browserPlatform } from '../../src/platform';
 import { browserDebugLog } from '../../src/platform/debugLog';
 import { browserDocuments } from '../../src/platform/documents';
 import { errorText } from '../../src/platform/errorText';
 import { browserHttp } from '../../src/platform/http';
+import { browserOrientation } from '../../src/platform/orientation';
 import { browserProtectedStorage } from '../../src/platform/protectedStorage';
+import { browserVideoPlayer, type VideoPlayerController } from '../../src/platform/videoPlayer';
+import { browserVideoSearch } from '../../src/platform/videoSearch';
 import { toBase64 } from '../../src/records/suggestions/base64';
 import { downloadJson } from '../../src/school/feedCache';
 import type { HarnessApi } from './api';
@@ -16,6 +21,8 @@ const protectedStorage = browserProtectedStorage();
 // As the app has it: its code loads at the first pick.
 const { imagePicker } = browserPlatform();
 const failure = (error: unknown) => ({ error: errorText(error) });
+const videoPlayer = browserVideoPlayer(browserOrientation());
+let player: { controller?: VideoPlayerController; ended: number; remove(): void } | undefined;
 
 window.harness = {
   downloadJson: () => downloadJson({ documents, http, log }),
@@ -48,4 +55,39 @@ window.harness = {
     }
   },
   fileInputs: () => document.querySelectorAll('input[type=file]').length,
+  searchVideos: (apiKey, channelId) => browserVideoSearch().client(apiKey).searchChannel(channelId),
+  mountPlayer(videoId) {
+    const host = document.createElement('div');
+    document.body.append(host);
+    return new Promise((resolve) => {
+      const mounted = {
+        ended: 0,
+        controller: undefined as VideoPlayerController | undefined,
+        // The player page's own options, with callbacks the test can watch.
+        remove: videoPlayer.mount(host, {
+          ...new VideoPlayerPageState({ log }, videoId).playerOptions,
+          onController(controller) {
+            mounted.controller = controller;
+            resolve();
+          },
+          onEnded() {
+            mounted.ended += 1;
+          },
+        }),
+      };
+      player = mounted;
+    });
+  },
+  async playerValue() {
+    const controller = player?.controller;
+    if (!controller) throw new Error('no player');
+    return { ...controller.value, position: await controller.position() };
+  },
+  drivePlayer(action, value = 0) {
+    const controller = player?.controller;
+    if (action === 'play' || action === 'pause') controller?.[action]();
+    else controller?.[action](value);
+  },
+  playerEnded: () => player?.ended ?? 0,
+  removePlayer: () => player?.remove(),
 } satisfies HarnessApi;

@@ -13,6 +13,8 @@ import {
   memoryProtectedStorage,
   type ProtectedStorage,
 } from './protectedStorage';
+import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
+import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -27,6 +29,8 @@ export interface Platform {
   http: Http;
   frames: Frames;
   imagePicker: ImagePicker;
+  videoSearch: VideoSearch;
+  videoPlayer: VideoPlayer;
 }
 
 /** Loads the picker's code at its first use, outside the start-up download. */
@@ -44,18 +48,21 @@ function lateImagePicker(): ImagePicker {
 
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
+  const orientation = browserOrientation();
   return {
     log: browserDebugLog(),
     clock: browserClock(),
     preferences: browserPreferences(),
     protectedStorage: browserProtectedStorage(),
     connectivity: browserConnectivity(),
-    orientation: browserOrientation(),
+    orientation,
     history: browserHistory(),
     documents,
     http: browserHttp(documents),
     frames: browserFrames(),
     imagePicker: lateImagePicker(),
+    videoSearch: browserVideoSearch(),
+    videoPlayer: browserVideoPlayer(orientation),
   };
 }
 
@@ -74,6 +81,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     http: memoryHttp(documents),
     frames: memoryFrames(),
     imagePicker: memoryImagePicker(),
+    videoSearch: memoryVideoSearch(),
+    videoPlayer: memoryVideoPlayer(),
   } satisfies Platform;
 }
 

@@ -1,12 +1,8 @@
 import type { Platform } from '../../platform';
 import { clearLoginDetails } from '../../school/storedLogin';
 import { PageState } from '../../ui/pageState';
+import type { TextController } from '../../ui/textController';
 import { checkLogin, type LoginRole } from './checkLogin';
-
-/** The text of one input field. */
-export interface TextController {
-  text: string;
-}
 
 /** What the screen's handlers do to the routes around it. */
 export interface LoginRoutes {

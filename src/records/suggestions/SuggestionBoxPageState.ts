@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../platform/http';
 import { suggestionPostUrl } from '../../school/endpoints';
 import { AnimationController } from '../../ui/animationController';
 import { PageState } from '../../ui/pageState';
-import type { TextController } from '../login/LoginPageState';
+import type { TextController } from '../../ui/textController';
 import { fromBase64, toBase64 } from './base64';
 import { suggestionForm } from './suggestionForm';
 

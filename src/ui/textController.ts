@@ -1,0 +1,4 @@
+/** The text of one input field, kept by the page's state. */
+export interface TextController {
+  text: string;
+}
