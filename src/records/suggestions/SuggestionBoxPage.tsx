@@ -21,7 +21,8 @@ const pictureButton = {
   borderRadius: '7px',
   bgcolor: '#fff',
   color: 'primary.main',
-  marginBottom: '40px',
+  // With the list's 16-pixel gap, 40 pixels of space below it.
+  marginBottom: '24px',
   '&:hover': { bgcolor: '#fff' },
 } as const;
 
