@@ -82,7 +82,7 @@ test('an administrator login turns the suggestions row into the admin list', asy
   expect(Object.keys(local).sort()).toEqual(['adminAddress', 'adminName']);
   expect(everything).not.toContain(principal.password);
   await page.getByRole('button', { name: 'admin Suggestions' }).click();
-  await expect(page.locator('[data-page="admin Suggestions"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Client Suggestions/Feedback' })).toBeVisible();
 });
 
 test('wrong details show the dialog and clear the store, language included', async ({ page }) => {

@@ -40,7 +40,7 @@ test('the open rows and the contact footer open their pages; the credit row does
   const rows = [
     ['Account', '[data-page="Account"]'],
     ['Gallery', '[data-page="Gallery"]'],
-    ['Suggestions', '[data-page="Suggestions"]'],
+    ['Suggestions', 'h1:text-is("Suggestion Box")'],
     ['Videos', '[data-page="Videos"]'],
     ['About', '[data-page="About"]'],
     ['Contact Quorvale Solutions Pvt. Ltd.', '[data-page="Contact Quorvale Solutions Pvt. Ltd."]'],

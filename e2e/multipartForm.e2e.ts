@@ -15,7 +15,8 @@ test('a form post sends each field as a part with only its name, in order, as UT
   await openHarness(page);
   const fields = {
     title: 'Water – पानी',
-    msg: 'Please fix "it"',
+    // Line breaks stay as typed, with neither one turned into CR LF.
+    msg: 'Please fix "it"\nsoon\r\n\rthanks',
     date: '2026-01-15',
     class: 'Grade 5',
     stdid_fk: '101',

@@ -19,6 +19,28 @@ function xhrHeaders(request: XMLHttpRequest): Record<string, string> {
   return headers;
 }
 
+/** A form-data name as browsers quote it. */
+const quotedName = (name: string) => name.replace(/\r\n|[\r\n]/g, '%0D%0A').replace(/"/g, '%22');
+
+/**
+ * A multipart/form-data body of text parts, each carrying only its name, the values as they
+ * are: FormData would turn every line break in them into CR LF.
+ */
+function multipartBody(fields: Record<string, string>): { body: Blob; contentType: string } {
+  const values = Object.values(fields);
+  let boundary: string;
+  do boundary = `----form-${crypto.randomUUID()}`;
+  while (values.some((value) => value.includes(boundary)));
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quotedName(name)}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    body: new Blob([...parts, `--${boundary}--\r\n`]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
 const totalOf = (event: ProgressEvent) => (event.lengthComputable ? event.total : -1);
 
 /**
@@ -30,7 +52,7 @@ function exchange(
   method: 'GET' | 'POST',
   url: string,
   options: {
-    body?: FormData;
+    body?: { body: Blob; contentType: string };
     responseType: 'blob' | 'arraybuffer';
     onDownload?: Progress;
     onUpload?: Progress;
@@ -40,6 +62,7 @@ function exchange(
     const request = new XMLHttpRequest();
     request.open(method, url);
     request.responseType = options.responseType;
+    if (options.body) request.setRequestHeader('content-type', options.body.contentType);
     request.onreadystatechange = () => {
       if (request.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
       if (isAcceptedStatus(request.status)) return;
@@ -52,7 +75,7 @@ function exchange(
     request.onerror = () => reject(new Error(`network error: ${method} ${url} failed`));
     request.onabort = () => reject(new Error(`${method} ${url} was aborted`));
     request.onload = () => resolve(request);
-    request.send(options.body ?? null);
+    request.send(options.body?.body ?? null);
   });
 }
 
@@ -79,10 +102,8 @@ export function httpRequests(documents: Documents): Http {
       await documents.replace(path, request.response as Blob);
     },
     async postForm(url, fields, onProgress) {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
       const request = await exchange('POST', url, {
-        body: form,
+        body: multipartBody(fields),
         responseType: 'arraybuffer',
         onUpload: onProgress,
       });

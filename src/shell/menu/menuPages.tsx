@@ -10,6 +10,14 @@ const LanguageSettingPage = lazyPage(() =>
 const LoginPage = lazyPage(() =>
   import('../../records/login/LoginPage').then((module) => module.LoginPage),
 );
+const SuggestionBoxPage = lazyPage(() =>
+  import('../../records/suggestions/SuggestionBoxPage').then((module) => module.SuggestionBoxPage),
+);
+const SuggestionListPage = lazyPage(() =>
+  import('../../records/suggestions/SuggestionListPage').then(
+    (module) => module.SuggestionListPage,
+  ),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -25,8 +33,8 @@ export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   ReportCardPage: placeholder('Report Card'),
   FeeAccountPage: placeholder('Account'),
   GalleryPage: placeholder('Gallery'),
-  SuggestionListPage: placeholder('admin Suggestions'),
-  SuggestionBoxPage: placeholder('Suggestions'),
+  SuggestionListPage: () => <SuggestionListPage />,
+  SuggestionBoxPage: () => <SuggestionBoxPage />,
   VideoListPage: placeholder('Videos'),
   ProfilePage: placeholder('profile'),
   AboutSchoolPage: placeholder('About'),
