@@ -4,6 +4,8 @@ import { browserDebugLog, type DebugLog, memoryDebugLog } from './debugLog';
 import { browserDocuments, type Documents, memoryDocuments } from './documents';
 import { type BrowserHistory, browserHistory, memoryHistory } from './history';
 import { browserHttp, type Http, memoryHttp } from './http';
+import type { LocalNotifications } from './notifications';
+import { memoryNotifications } from './notifications';
 import { browserOrientation, memoryOrientation, type OrientationLock } from './orientation';
 import { browserPreferences, memoryPreferences, type Preferences } from './preferences';
 import {
@@ -11,6 +13,7 @@ import {
   memoryProtectedStorage,
   type ProtectedStorage,
 } from './protectedStorage';
+import { memoryPush, type PushMessaging } from './push';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -23,10 +26,16 @@ export interface Platform {
   history: BrowserHistory;
   documents: Documents;
   http: Http;
+  /** The push-messaging client, one per run: made, and its code loaded, at the first call. */
+  push(): Promise<PushMessaging>;
+  /** The local notifications, one per run, made at the first call. */
+  localNotifications(): Promise<LocalNotifications>;
 }
 
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
+  let push: Promise<PushMessaging> | undefined;
+  let localNotifications: Promise<LocalNotifications> | undefined;
   return {
     log: browserDebugLog(),
     clock: browserClock(),
@@ -37,12 +46,20 @@ export function browserPlatform(): Platform {
     history: browserHistory(),
     documents,
     http: browserHttp(documents),
+    // Off the start-up path: the shell sets push up once it shows.
+    push: () => (push ??= import('./push').then((module) => module.browserPush())),
+    localNotifications: () =>
+      (localNotifications ??= import('./notifications').then((module) =>
+        module.browserNotifications(),
+      )),
   };
 }
 
 /** The in-memory twin of every service, for tests; each twin stays reachable for setup. */
 export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
   const documents = memoryDocuments();
+  const push = memoryPush();
+  const localNotifications = memoryNotifications();
   return {
     log: memoryDebugLog(),
     clock: memoryClock(now),
@@ -53,6 +70,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     history: memoryHistory(),
     documents,
     http: memoryHttp(documents),
+    push: async () => push,
+    localNotifications: async () => localNotifications,
   } satisfies Platform;
 }
 

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../platform/debugLog';
+import type { Platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import { PageState } from '../ui/pageState';
 
@@ -18,8 +18,13 @@ export const tabLabels: Record<TabLanguage, readonly string[]> = {
 export class HomeShellState extends PageState {
   currentTab = 0;
 
-  constructor(private readonly log: DebugLog) {
+  constructor(private readonly platform: Platform) {
     super();
+  }
+
+  override initState(): void {
+    // Push set-up loads after the shell shows: start-up has no room for it.
+    void import('./pushSetup').then((module) => module.setUpPushMessaging(this.platform));
   }
 
   onTabTapped(index: number): void {
@@ -32,8 +37,8 @@ export class HomeShellState extends PageState {
   labelLanguage(preferences: PreferenceStore | undefined): TabLanguage {
     const lang = preferences?.getString('lang') ?? 'En';
     const english = lang === 'En';
-    this.log.debug('checkbro');
-    this.log.debug(english ? 'true' : 'false');
+    this.platform.log.debug('checkbro');
+    this.platform.log.debug(english ? 'true' : 'false');
     return english ? 'en' : 'np';
   }
 }
