@@ -37,7 +37,7 @@ export const notificationDetails: NotificationDetails = {
 };
 
 /** What the run does with push messages: a foreground one shows, the others are logged. */
-export class PushMessageHandlers {
+class PushMessageHandlers {
   constructor(
     private readonly log: DebugLog,
     private readonly localNotifications: Promise<LocalNotifications>,
