@@ -24,12 +24,18 @@ export interface RunningServer {
  */
 export async function startSampleServer(
   extra?: Record<string, Route>,
-  options: { runtimeDir?: string } = {},
+  options: {
+    runtimeDir?: string;
+    /** Another build of the app than dist/. */
+    distDir?: string;
+    /** A port of its choice (a new build served where the last one was); a free one if not. */
+    port?: number;
+  } = {},
 ): Promise<RunningServer> {
   const runtimeDir = options.runtimeDir ?? (await mkdtemp(path.join(tmpdir(), 'school-')));
   const school = schoolRoutes(extra, { runtimeDir });
-  const server = createAppServer({ distDir }, school.routes);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const server = createAppServer({ distDir: options.distDir ?? distDir }, school.routes);
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -6,6 +6,8 @@ import { browserFrames, type Frames, memoryFrames } from './frames';
 import { type BrowserHistory, browserHistory, memoryHistory } from './history';
 import { browserHttp, type Http, memoryHttp } from './http';
 import { type ImagePicker, memoryImagePicker } from './imagePicker';
+import type { LocalNotifications } from './notifications';
+import { memoryNotifications } from './notifications';
 import { browserOrientation, memoryOrientation, type OrientationLock } from './orientation';
 import { browserPreferences, memoryPreferences, type Preferences } from './preferences';
 import {
@@ -13,6 +15,7 @@ import {
   memoryProtectedStorage,
   type ProtectedStorage,
 } from './protectedStorage';
+import { memoryPush, type PushMessaging } from './push';
 import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
 import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
 
@@ -31,6 +34,10 @@ export interface Platform {
   imagePicker: ImagePicker;
   videoSearch: VideoSearch;
   videoPlayer: VideoPlayer;
+  /** The push-messaging client, one per run: made, and its code loaded, at the first call. */
+  push(): Promise<PushMessaging>;
+  /** The local notifications, one per run, made at the first call. */
+  localNotifications(): Promise<LocalNotifications>;
 }
 
 /** Loads the picker's code at its first use, outside the start-up download. */
@@ -49,6 +56,8 @@ function lateImagePicker(): ImagePicker {
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
   const orientation = browserOrientation();
+  let push: Promise<PushMessaging> | undefined;
+  let localNotifications: Promise<LocalNotifications> | undefined;
   return {
     log: browserDebugLog(),
     clock: browserClock(),
@@ -63,12 +72,20 @@ export function browserPlatform(): Platform {
     imagePicker: lateImagePicker(),
     videoSearch: browserVideoSearch(),
     videoPlayer: browserVideoPlayer(orientation),
+    // Off the start-up path: the shell sets push up once it shows.
+    push: () => (push ??= import('./push').then((module) => module.browserPush())),
+    localNotifications: () =>
+      (localNotifications ??= import('./notifications').then((module) =>
+        module.browserNotifications(),
+      )),
   };
 }
 
 /** The in-memory twin of every service, for tests; each twin stays reachable for setup. */
 export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
   const documents = memoryDocuments();
+  const push = memoryPush();
+  const localNotifications = memoryNotifications();
   return {
     log: memoryDebugLog(),
     clock: memoryClock(now),
@@ -83,6 +100,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     imagePicker: memoryImagePicker(),
     videoSearch: memoryVideoSearch(),
     videoPlayer: memoryVideoPlayer(),
+    push: async () => push,
+    localNotifications: async () => localNotifications,
   } satisfies Platform;
 }
 

@@ -12,3 +12,19 @@ export function appRootElement(): HTMLElement {
 export function removeLaunchScreen(): void {
   document.getElementById('launch')?.remove();
 }
+
+/**
+ * Loads the page again when one of its late-loaded files is gone, as when a newer build
+ * replaced the files on the server. Once per file: one that is really missing must not
+ * reload the page for ever.
+ */
+export function reloadWhenCodeIsGone(): void {
+  window.addEventListener('vite:preloadError', (event) => {
+    // The error names the file; the app keeps nothing else in the session's storage.
+    const key = `${(event as Event & { payload: unknown }).payload}`;
+    // Where storage is blocked this throws before the reload, which is as safe.
+    if (sessionStorage.getItem(key)) return;
+    sessionStorage.setItem(key, '1');
+    location.reload();
+  });
+}
