@@ -10,6 +10,9 @@ const LanguageSettingPage = lazyPage(() =>
 const LoginPage = lazyPage(() =>
   import('../../records/login/LoginPage').then((module) => module.LoginPage),
 );
+const GalleryPage = lazyPage(() =>
+  import('../../news/gallery/GalleryPage').then((module) => module.GalleryPage),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -24,7 +27,7 @@ export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   AssignmentsPage: placeholder('Assignment'),
   ReportCardPage: placeholder('Report Card'),
   FeeAccountPage: placeholder('Account'),
-  GalleryPage: placeholder('Gallery'),
+  GalleryPage: () => <GalleryPage />,
   SuggestionListPage: placeholder('admin Suggestions'),
   SuggestionBoxPage: placeholder('Suggestions'),
   VideoListPage: placeholder('Videos'),
