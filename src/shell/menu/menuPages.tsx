@@ -13,6 +13,9 @@ const LoginPage = lazyPage(() =>
 const GalleryPage = lazyPage(() =>
   import('../../news/gallery/GalleryPage').then((module) => module.GalleryPage),
 );
+const AboutSchoolPage = lazyPage(() =>
+  import('../../news/about/AboutSchoolPage').then((module) => module.AboutSchoolPage),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -32,7 +35,7 @@ export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   SuggestionBoxPage: placeholder('Suggestions'),
   VideoListPage: placeholder('Videos'),
   ProfilePage: placeholder('profile'),
-  AboutSchoolPage: placeholder('About'),
+  AboutSchoolPage: () => <AboutSchoolPage />,
   LanguageSettingPage: () => <LanguageSettingPage />,
   LoginPage: (menuPage) => <LoginPage menuPage={menuPage} />,
   AboutDeveloperPage: placeholder('Contact Quorvale Solutions Pvt. Ltd.'),
