@@ -16,6 +16,9 @@ const GalleryPage = lazyPage(() =>
 const AboutSchoolPage = lazyPage(() =>
   import('../../news/about/AboutSchoolPage').then((module) => module.AboutSchoolPage),
 );
+const AboutDeveloperPage = lazyPage(() =>
+  import('../../news/developer/AboutDeveloperPage').then((module) => module.AboutDeveloperPage),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -38,5 +41,5 @@ export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   AboutSchoolPage: () => <AboutSchoolPage />,
   LanguageSettingPage: () => <LanguageSettingPage />,
   LoginPage: (menuPage) => <LoginPage menuPage={menuPage} />,
-  AboutDeveloperPage: placeholder('Contact Quorvale Solutions Pvt. Ltd.'),
+  AboutDeveloperPage: () => <AboutDeveloperPage />,
 };
