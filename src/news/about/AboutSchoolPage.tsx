@@ -39,8 +39,8 @@ export function AboutSchoolPage() {
   // The selected label moves to the middle of its strip, as far as the strip scrolls.
   useEffect(() => {
     const strip = labels.current;
-    const label = strip?.children[tab];
-    if (!strip || !(label instanceof HTMLElement)) return;
+    const label = strip?.children.item(tab) as HTMLElement | null | undefined;
+    if (!strip || !label) return;
     const left = label.offsetLeft - (strip.clientWidth - label.offsetWidth) / 2;
     strip.scrollTo({ left, behavior: 'smooth' });
   }, [tab]);
