@@ -43,7 +43,7 @@ test('the open rows and the contact footer open their pages; the credit row does
     ['Suggestions', 'h1:text-is("Suggestion Box")'],
     ['Videos', '[data-page="Videos"]'],
     ['About', '[data-page="About"]'],
-    ['Contact Quorvale Solutions Pvt. Ltd.', '[data-page="Contact Quorvale Solutions Pvt. Ltd."]'],
+    ['Contact Quorvale Solutions Pvt. Ltd.', '[data-page="About the developer"]'],
   ];
   for (const [row, shown] of rows) {
     await page.getByRole('button', { name: row!, exact: true }).click();

@@ -18,6 +18,15 @@ const SuggestionListPage = lazyPage(() =>
     (module) => module.SuggestionListPage,
   ),
 );
+const GalleryPage = lazyPage(() =>
+  import('../../news/gallery/GalleryPage').then((module) => module.GalleryPage),
+);
+const AboutSchoolPage = lazyPage(() =>
+  import('../../news/about/AboutSchoolPage').then((module) => module.AboutSchoolPage),
+);
+const AboutDeveloperPage = lazyPage(() =>
+  import('../../news/developer/AboutDeveloperPage').then((module) => module.AboutDeveloperPage),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -32,13 +41,13 @@ export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   AssignmentsPage: placeholder('Assignment'),
   ReportCardPage: placeholder('Report Card'),
   FeeAccountPage: placeholder('Account'),
-  GalleryPage: placeholder('Gallery'),
+  GalleryPage: () => <GalleryPage />,
   SuggestionListPage: () => <SuggestionListPage />,
   SuggestionBoxPage: () => <SuggestionBoxPage />,
   VideoListPage: placeholder('Videos'),
   ProfilePage: placeholder('profile'),
-  AboutSchoolPage: placeholder('About'),
+  AboutSchoolPage: () => <AboutSchoolPage />,
   LanguageSettingPage: () => <LanguageSettingPage />,
   LoginPage: (menuPage) => <LoginPage menuPage={menuPage} />,
-  AboutDeveloperPage: placeholder('Contact Quorvale Solutions Pvt. Ltd.'),
+  AboutDeveloperPage: () => <AboutDeveloperPage />,
 };
