@@ -31,7 +31,11 @@ export async function startupSize(): Promise<void> {
       if (type !== 'script' && type !== 'stylesheet') return;
       loads.set(
         response.url(),
-        response.body().then((body) => gzipSync(body, { level: 9 }).length),
+        // Files that load after the shell may still be arriving when the browser closes.
+        response
+          .body()
+          .then((body) => gzipSync(body, { level: 9 }).length)
+          .catch(() => Number.NaN),
       );
     });
     await page.clock.install();
