@@ -1,18 +1,15 @@
-import { pageHost, pageOrigin } from './platform/page';
+import { pageOrigin } from './platform/page';
+import { setting } from './startupConfig';
 
 // Build-time settings. By default whatever serves the app also answers for the school.
-const env = import.meta.env;
+export { probeHost, serverRoot } from './startupConfig';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+const env = import.meta.env;
 
 function optional(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
 
-export const serverRoot = setting(env.VITE_SERVER_ROOT, `${pageOrigin}/`);
-export const probeHost = setting(env.VITE_PROBE_HOST, pageHost);
 export const pushTopic = setting(env.VITE_PUSH_TOPIC, 'dudevarizivudovovev');
 export const videoApiKey = optional(env.VITE_VIDEO_API_KEY);
 export const videoChannelId = optional(env.VITE_VIDEO_CHANNEL_ID);
