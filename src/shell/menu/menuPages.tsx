@@ -10,6 +10,18 @@ const LanguageSettingPage = lazyPage(() =>
 const LoginPage = lazyPage(() =>
   import('../../records/login/LoginPage').then((module) => module.LoginPage),
 );
+const AssignmentsPage = lazyPage(() =>
+  import('../../records/assignments/AssignmentsPage').then((module) => module.AssignmentsPage),
+);
+const ReportCardPage = lazyPage(() =>
+  import('../../records/reportCard/ReportCardPage').then((module) => module.ReportCardPage),
+);
+const FeeAccountPage = lazyPage(() =>
+  import('../../records/fees/FeeAccountPage').then((module) => module.FeeAccountPage),
+);
+const ProfilePage = lazyPage(() =>
+  import('../../records/profile/ProfilePage').then((module) => module.ProfilePage),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -21,14 +33,14 @@ function placeholder(title: string): MenuPageBuilder {
 
 /** Every page the menu opens. */
 export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
-  AssignmentsPage: placeholder('Assignment'),
-  ReportCardPage: placeholder('Report Card'),
-  FeeAccountPage: placeholder('Account'),
+  AssignmentsPage: () => <AssignmentsPage />,
+  ReportCardPage: () => <ReportCardPage />,
+  FeeAccountPage: () => <FeeAccountPage />,
   GalleryPage: placeholder('Gallery'),
   SuggestionListPage: placeholder('admin Suggestions'),
   SuggestionBoxPage: placeholder('Suggestions'),
   VideoListPage: placeholder('Videos'),
-  ProfilePage: placeholder('profile'),
+  ProfilePage: () => <ProfilePage />,
   AboutSchoolPage: placeholder('About'),
   LanguageSettingPage: () => <LanguageSettingPage />,
   LoginPage: (menuPage) => <LoginPage menuPage={menuPage} />,
