@@ -1,11 +1,10 @@
-import { pageHost, pageOrigin } from './platform/page';
+import { pageOrigin } from './platform/page';
 
 // Build-time settings. By default whatever serves the app also answers for the school.
 // Each names import.meta.env.VITE_X in full, so the build puts the value in its place (and
 // drops a fallback it does not need); an empty value counts as none.
+export { probeHost, serverRoot } from './startupConfig';
 
-export const serverRoot = import.meta.env.VITE_SERVER_ROOT || `${pageOrigin}/`;
-export const probeHost = import.meta.env.VITE_PROBE_HOST || pageHost;
 export const pushTopic = import.meta.env.VITE_PUSH_TOPIC || 'dudevarizivudovovev';
 export const videoApiKey = import.meta.env.VITE_VIDEO_API_KEY || undefined;
 export const videoChannelId = import.meta.env.VITE_VIDEO_CHANNEL_ID || undefined;

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform';
 import { errorText } from '../platform/errorText';
-import { aboutSchoolUrl, eventUrl, noticeUrl, staffUrl } from './endpoints';
+import { aboutSchoolUrl, eventUrl, noticeUrl, staffUrl } from './feedEndpoints';
 
 /** The feed cache: each feed's answer kept byte for byte in the documents directory. */
 export const FeedCache = {

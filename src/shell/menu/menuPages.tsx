@@ -27,6 +27,18 @@ const AboutSchoolPage = lazyPage(() =>
 const AboutDeveloperPage = lazyPage(() =>
   import('../../news/developer/AboutDeveloperPage').then((module) => module.AboutDeveloperPage),
 );
+const AssignmentsPage = lazyPage(() =>
+  import('../../records/assignments/AssignmentsPage').then((module) => module.AssignmentsPage),
+);
+const ReportCardPage = lazyPage(() =>
+  import('../../records/reportCard/ReportCardPage').then((module) => module.ReportCardPage),
+);
+const FeeAccountPage = lazyPage(() =>
+  import('../../records/fees/FeeAccountPage').then((module) => module.FeeAccountPage),
+);
+const ProfilePage = lazyPage(() =>
+  import('../../records/profile/ProfilePage').then((module) => module.ProfilePage),
+);
 
 /** Builds a page of the menu; `menuPage` builds a new menu, for a page that gives way to one. */
 type MenuPageBuilder = (menuPage: () => ReactNode) => ReactNode;
@@ -38,14 +50,14 @@ function placeholder(title: string): MenuPageBuilder {
 
 /** Every page the menu opens. */
 export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
-  AssignmentsPage: placeholder('Assignment'),
-  ReportCardPage: placeholder('Report Card'),
-  FeeAccountPage: placeholder('Account'),
+  AssignmentsPage: () => <AssignmentsPage />,
+  ReportCardPage: () => <ReportCardPage />,
+  FeeAccountPage: () => <FeeAccountPage />,
   GalleryPage: () => <GalleryPage />,
   SuggestionListPage: () => <SuggestionListPage />,
   SuggestionBoxPage: () => <SuggestionBoxPage />,
   VideoListPage: placeholder('Videos'),
-  ProfilePage: placeholder('profile'),
+  ProfilePage: () => <ProfilePage />,
   AboutSchoolPage: () => <AboutSchoolPage />,
   LanguageSettingPage: () => <LanguageSettingPage />,
   LoginPage: (menuPage) => <LoginPage menuPage={menuPage} />,
