@@ -52,8 +52,10 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   // Opening the app serves the shell page; the app's own files come from the cache.
-  // Everything else (the school's data, the reachability probe) goes to the network.
-  const path = request.mode === 'navigate' ? '/index.html' : url.pathname;
+  // Everything else (the school's data, the reachability probe, a page the app shows in a
+  // frame) goes to the network.
+  const opensApp = request.mode === 'navigate' && request.destination === 'document';
+  const path = opensApp ? '/index.html' : url.pathname;
   if (!precached.has(path)) return;
   event.respondWith(
     (async () => {

@@ -7,6 +7,9 @@ import type { MenuTarget } from './MenuPageState';
 const LanguageSettingPage = lazyPage(() =>
   import('../language/LanguageSettingPage').then((module) => module.LanguageSettingPage),
 );
+const VideoListPage = lazyPage(() =>
+  import('../../news/videos/VideoListPage').then((module) => module.VideoListPage),
+);
 const LoginPage = lazyPage(() =>
   import('../../records/login/LoginPage').then((module) => module.LoginPage),
 );
@@ -27,7 +30,7 @@ export const menuPages: Record<MenuTarget, MenuPageBuilder> = {
   GalleryPage: placeholder('Gallery'),
   SuggestionListPage: placeholder('admin Suggestions'),
   SuggestionBoxPage: placeholder('Suggestions'),
-  VideoListPage: placeholder('Videos'),
+  VideoListPage: () => <VideoListPage />,
   ProfilePage: placeholder('profile'),
   AboutSchoolPage: placeholder('About'),
   LanguageSettingPage: () => <LanguageSettingPage />,
