@@ -104,6 +104,8 @@ test('the list opens a video above itself, whose panel drives the player and rea
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(bar(page, 'Orwin video')).toHaveCSS('background-color', appGreen);
   expect(run.debug).toContain('sampleVid01');
+  // The service worker leaves the player's frame to the network: no copy of the app in it.
+  await expect(page.frameLocator('iframe').locator('video')).toHaveCount(1);
 
   const { press, position, duration, status } = panel(page);
   // It starts by itself; the label changes only when pressed.

@@ -10,7 +10,7 @@ import { usePlatform } from '../../ui/platformContext';
 import { VideoListPageState } from './VideoListPageState';
 import './VideoListPage.css';
 
-// Its controls are drawn only after a tap, so their code stays out of the list's.
+// The player page shows only after a tap: its code (slider, text field) loads apart.
 const VideoPlayerPage = lazyPage<{ videoId: string }>(() =>
   import('./VideoPlayerPage').then((module) => module.VideoPlayerPage),
 );
