@@ -41,7 +41,7 @@ test('the open rows and the contact footer open their pages; the credit row does
     ['Account', '[data-page="Account"]'],
     ['Gallery', '[data-page="Gallery"]'],
     ['Suggestions', 'h1:text-is("Suggestion Box")'],
-    ['Videos', '[data-page="Videos"]'],
+    ['Videos', 'h1:text-is("LarkmoorKids Videos")'],
     ['About', '[data-page="About"]'],
     ['Contact Quorvale Solutions Pvt. Ltd.', '[data-page="About the developer"]'],
   ];

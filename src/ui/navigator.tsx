@@ -174,7 +174,8 @@ function PageRoute({
       className="route"
       inert={below}
       aria-hidden={covered || undefined}
-      style={{ visibility: covered ? 'hidden' : 'visible' }}
+      // Only ever hidden: a page drawn inside a covered page must not show through.
+      style={covered ? { visibility: 'hidden' } : undefined}
     >
       {page}
     </div>
