@@ -165,8 +165,10 @@ test('a message that comes while the app is on its splash is shown by the worker
 }) => {
   const lines = debugLines(page);
   await context.grantPermissions(['notifications']);
-  await openApp(page);
+  // The worker comes with the first visit's shell; the message comes during the next splash.
+  await startApp(page);
   await waitForServiceWorker(page);
+  await openApp(page);
   const send = await pushSender(page);
   await send(exam);
   await expect

@@ -39,7 +39,14 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheName);
-      await cache.addAll(entries.map((entry) => new Request(entry.url, { cache: 'reload' })));
+      // A hashed file never changes, so the one the page has just loaded is taken from the
+      // HTTP cache; a file without a hash in its name is checked with the server.
+      await cache.addAll(
+        entries.map(
+          (entry) =>
+            new Request(entry.url, { cache: entry.revision === null ? 'default' : 'no-cache' }),
+        ),
+      );
       // No skipWaiting: a page of the old build keeps the old worker and its cache (its late
       // files are still there) until no such page is open.
     })(),

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import type { LanguageIndex } from '../school/languageIndex';
 import { PageState } from '../ui/pageState';
 
@@ -11,6 +12,7 @@ export class HomeShellState extends PageState {
   }
 
   override initState(): void {
+    registerServiceWorker();
     // Push set-up loads after the shell shows: start-up has no room for it.
     void import('./pushSetup').then((module) => module.setUpPushMessaging(this.platform));
   }
