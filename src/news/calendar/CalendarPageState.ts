@@ -42,8 +42,10 @@ export class CalendarPageState extends PageState {
     const text = await readFeed(this.platform, FeedCache.events, () => log.debug('cleared'));
     const decoded = readRecords(text, { others: 'fail' });
     log.debug(decoded.constructor.name);
-    // Replaced in one step: a load of an earlier state that ends late cannot add its copy.
-    eventList.splice(0, eventList.length, ...decoded);
+    // Replaced without an await in between, so a load of an earlier state that ends late
+    // cannot add its copy; pushed one by one, as a spread of a long list overflows the stack.
+    eventList.length = 0;
+    for (const event of decoded) eventList.push(event);
     log.debug(JSON.stringify(eventList));
     this.eventsController.add(eventList);
     return decoded;

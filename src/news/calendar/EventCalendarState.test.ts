@@ -78,6 +78,18 @@ describe('EventCalendarState', () => {
     expect(shown(state)).toEqual({ 1: ['february'] });
   });
 
+  it('groups a list of any length', () => {
+    const { events, state } = setup();
+    const many = Array.from({ length: 300_000 }, (_, index) => ({
+      name: `e${index}`,
+      date: `2026-01-${String((index % 31) + 1).padStart(2, '0')}`,
+    }));
+    events.add(many);
+    const lists = [...state.eventsOfMonth().values()];
+    expect(lists).toHaveLength(31);
+    expect(lists.reduce((sum, list) => sum + list.length, 0)).toBe(many.length);
+  });
+
   it('places a time with a zone designator on its local day', () => {
     const { events, state } = setup();
     const instant = new Date(Date.UTC(2026, 0, 10, 23, 30));
