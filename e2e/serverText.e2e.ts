@@ -29,8 +29,8 @@ async function serverTexts(box: Locator) {
 }
 
 async function expectIsolatedAndWrapped(box: Locator, count: number) {
+  await expect(box.locator('.server-text')).toHaveCount(count);
   const texts = await serverTexts(box);
-  expect(texts).toHaveLength(count);
   expect(texts).toEqual(Array(count).fill({ bidi: 'isolate', inside: true, overflows: false }));
 }
 

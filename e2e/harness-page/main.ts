@@ -15,6 +15,13 @@ window.harness = {
   downloadJson: () => downloadJson({ documents, http, log }),
   log: () => [...log.lines()],
   readText: async (fileName) => documents.readText(`${await documents.directory()}/${fileName}`),
+  download: async (url, fileName) =>
+    http.download(
+      url,
+      `${await documents.directory()}/${fileName}`,
+      () => {},
+      () => {},
+    ),
   protectedWrite: (key, value) => protectedStorage.write(key, value),
   protectedRead: (key) => protectedStorage.read(key),
   protectedRemove: (key) => protectedStorage.remove(key),

@@ -1,4 +1,4 @@
-import type { Documents } from './documents';
+import { type Documents, documentText } from './documents';
 
 export interface HttpResponse {
   status: number;
@@ -16,11 +16,18 @@ export interface Http {
   /** A plain GET without headers, query or credentials. Any status resolves. */
   get(url: string): Promise<HttpResponse>;
   /**
-   * Downloads a GET's body into a documents file, replacing it whole once the body is
-   * complete; a status outside 200–299 (304 accepted, which keeps the file) rejects, and so
-   * does a body cut short, which leaves the file as it was.
+   * Downloads a GET's body, past the browser's HTTP cache, into a documents file, replacing
+   * it whole once the body is complete and `check` has taken it without throwing (it gets
+   * the body as the file reads back). A status outside 200–299 (304 accepted, which keeps
+   * the file) rejects, and so do a body cut short, one that is not UTF-8 and one that
+   * `check` throws at; each leaves the file as it was.
    */
-  download(url: string, path: string, onProgress: Progress): Promise<void>;
+  download(
+    url: string,
+    path: string,
+    onProgress: Progress,
+    check: (text: string) => void,
+  ): Promise<void>;
   /** A multipart/form-data POST of text fields; a status outside 200–299 (304 accepted) rejects. */
   postForm(
     url: string,
@@ -88,7 +95,8 @@ export function browserHttp(documents: Documents): Http {
   };
   return {
     get: async (url) => (await load()).get(url),
-    download: async (url, path, onProgress) => (await load()).download(url, path, onProgress),
+    download: async (url, path, onProgress, check) =>
+      (await load()).download(url, path, onProgress, check),
     postForm: async (url, fields, onProgress) => (await load()).postForm(url, fields, onProgress),
   } satisfies Http;
 }
@@ -133,12 +141,13 @@ export function memoryHttp(documents: Documents): MemoryHttp {
       requests.push({ method: 'GET', url });
       return answer(url);
     },
-    async download(url, path, onProgress) {
+    async download(url, path, onProgress, check) {
       requests.push({ method: 'GET', url });
       const response = await answer(url);
       if (!isAcceptedStatus(response.status)) throw new HttpStatusError(response.status);
       if (response.status === 304) return;
       onProgress(response.bytes.length, response.bytes.length);
+      check(documentText(response.bytes));
       await documents.replace(path, response.bytes);
     },
     async postForm(url, fields, onProgress) {
