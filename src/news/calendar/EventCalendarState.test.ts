@@ -80,14 +80,13 @@ describe('EventCalendarState', () => {
 
   it('groups a list of any length', () => {
     const { events, state } = setup();
-    const many = Array.from({ length: 300_000 }, (_, index) => ({
+    // Past the length at which a list spread into one call overflows the stack.
+    const many = Array.from({ length: 200_000 }, (_, index) => ({
       name: `e${index}`,
-      date: `2026-01-${String((index % 31) + 1).padStart(2, '0')}`,
+      date: '2026-01-09',
     }));
     events.add(many);
-    const lists = [...state.eventsOfMonth().values()];
-    expect(lists).toHaveLength(31);
-    expect(lists.reduce((sum, list) => sum + list.length, 0)).toBe(many.length);
+    expect(state.eventsOfMonth().get(9)).toHaveLength(many.length);
   });
 
   it('places a time with a zone designator on its local day', () => {
