@@ -9,7 +9,7 @@ import type { HarnessApi } from './api';
 const documents = browserDocuments();
 const http = browserHttp(documents);
 const log = browserDebugLog();
-const protectedStorage = browserProtectedStorage();
+const protectedStorage = browserProtectedStorage((error) => log.debug(String(error)));
 
 window.harness = {
   downloadJson: () => downloadJson({ documents, http, log }),

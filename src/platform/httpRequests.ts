@@ -1,5 +1,6 @@
+import { decodeBody } from './bodyText';
 import { type Documents, documentText } from './documents';
-import { decodeBody, type Http, HttpStatusError, isAcceptedStatus, type Progress } from './http';
+import { type Http, HttpStatusError, isAcceptedStatus, type Progress } from './http';
 
 function headersOf(headers: Headers): Record<string, string> {
   const result: Record<string, string> = {};

@@ -2,6 +2,7 @@ import { browserClock, type Clock, memoryClock } from './clock';
 import { browserConnectivity, type Connectivity, memoryConnectivity } from './connectivity';
 import { browserDebugLog, type DebugLog, memoryDebugLog } from './debugLog';
 import { browserDocuments, type Documents, memoryDocuments } from './documents';
+import { errorText } from './errorText';
 import { type BrowserHistory, browserHistory, memoryHistory } from './history';
 import { browserHttp, type Http, memoryHttp } from './http';
 import { browserOrientation, memoryOrientation, type OrientationLock } from './orientation';
@@ -11,6 +12,11 @@ import {
   memoryProtectedStorage,
   type ProtectedStorage,
 } from './protectedStorage';
+import {
+  browserStoragePersistence,
+  memoryStoragePersistence,
+  type StoragePersistence,
+} from './storagePersistence';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -18,6 +24,7 @@ export interface Platform {
   clock: Clock;
   preferences: Preferences;
   protectedStorage: ProtectedStorage;
+  persistence: StoragePersistence;
   connectivity: Connectivity;
   orientation: OrientationLock;
   history: BrowserHistory;
@@ -27,11 +34,15 @@ export interface Platform {
 
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
+  const log = browserDebugLog();
+  // Blocked storage is no reason to stop: the app goes on, its failure in the log.
+  const fallback = (error: unknown) => log.debug(errorText(error));
   return {
-    log: browserDebugLog(),
+    log,
     clock: browserClock(),
-    preferences: browserPreferences(),
-    protectedStorage: browserProtectedStorage(),
+    preferences: browserPreferences(fallback),
+    protectedStorage: browserProtectedStorage(fallback),
+    persistence: browserStoragePersistence(),
     connectivity: browserConnectivity(),
     orientation: browserOrientation(),
     history: browserHistory(),
@@ -48,6 +59,7 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     clock: memoryClock(now),
     preferences: memoryPreferences(),
     protectedStorage: memoryProtectedStorage(),
+    persistence: memoryStoragePersistence(),
     connectivity: memoryConnectivity(),
     orientation: memoryOrientation(),
     history: memoryHistory(),
