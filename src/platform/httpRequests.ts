@@ -81,10 +81,11 @@ export function httpRequests(documents: Documents): Http {
       // halve the speed, so the one report comes when the body is complete.
       const body = await response.blob();
       onProgress(body.size, lengthOf(response.headers));
-      // Checked while it is written, and in place only once checked.
-      await documents.replace(path, body, async () =>
-        check(documentText(await body.arrayBuffer())),
-      );
+      // Read back while the file is opened, checked while it is written, and in place only
+      // once checked.
+      const bytes = body.arrayBuffer();
+      bytes.catch(() => {});
+      await documents.replace(path, body, async () => check(documentText(await bytes)));
     },
     async postForm(url, fields, onProgress) {
       const form = new FormData();
