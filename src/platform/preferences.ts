@@ -31,7 +31,7 @@ export interface Preferences {
   instance(): Promise<PreferenceStore>;
 }
 
-/** Told, once, the failure that stands a store that keeps nothing past the run in for one. */
+/** Told, once, why a store had to give way to one that keeps nothing past the run. */
 export type StorageFallback = (error: unknown) => void;
 
 class LocalStorageStore implements PreferenceStore {
