@@ -1,4 +1,4 @@
-import { expect, test } from './app';
+import { expect, skipSplash, test } from './app';
 import { logIn, openLogin, openMenu, sita, startAppRunning } from './login';
 
 const studentRows = [
@@ -62,4 +62,21 @@ test('back from the login page returns to the menu tab', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
   await expect(page.getByRole('navigation')).toBeVisible();
+});
+
+test('after a reload made on an open page, each press of back does what the screen shows', async ({
+  page,
+}) => {
+  await startAppRunning(page);
+  await openLogin(page);
+  await page.reload();
+  await skipSplash(page);
+  await page.clock.resume();
+  await openLogin(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  // From the shell, back leaves the app for the page before it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -1,5 +1,5 @@
-import { readRecords, type SchoolRecord } from '../school/records';
-import { stripHtml } from '../school/stripHtml';
+import { FeedCache, readFeedRecords } from '../school/feedCache';
+import type { SchoolRecord } from '../school/records';
 
 /** One entry of the notice feed's "leavenote" list. */
 export type FeedEntry = SchoolRecord;
@@ -10,5 +10,5 @@ export type FeedEntry = SchoolRecord;
  * is not JSON or holds no such list.
  */
 export function readLeavenote(fileText: string): FeedEntry[] {
-  return readRecords(stripHtml(fileText), { key: 'leavenote', others: 'skip' });
+  return readFeedRecords(FeedCache.notices, fileText);
 }

@@ -2,6 +2,7 @@ import { browserClock, type Clock, memoryClock } from './clock';
 import { browserConnectivity, type Connectivity, memoryConnectivity } from './connectivity';
 import { browserDebugLog, type DebugLog, memoryDebugLog } from './debugLog';
 import { browserDocuments, type Documents, memoryDocuments } from './documents';
+import { errorText } from './errorText';
 import { browserFrames, type Frames, memoryFrames } from './frames';
 import { type BrowserHistory, browserHistory, memoryHistory } from './history';
 import { browserHttp, type Http, memoryHttp } from './http';
@@ -16,6 +17,11 @@ import {
   type ProtectedStorage,
 } from './protectedStorage';
 import { memoryPush, type PushMessaging } from './push';
+import {
+  browserStoragePersistence,
+  memoryStoragePersistence,
+  type StoragePersistence,
+} from './storagePersistence';
 import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
 import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
 
@@ -25,6 +31,7 @@ export interface Platform {
   clock: Clock;
   preferences: Preferences;
   protectedStorage: ProtectedStorage;
+  persistence: StoragePersistence;
   connectivity: Connectivity;
   orientation: OrientationLock;
   history: BrowserHistory;
@@ -58,11 +65,15 @@ export function browserPlatform(): Platform {
   const orientation = browserOrientation();
   let push: Promise<PushMessaging> | undefined;
   let localNotifications: Promise<LocalNotifications> | undefined;
+  const log = browserDebugLog();
+  // Blocked storage is no reason to stop: the app goes on, its failure in the log.
+  const fallback = (error: unknown) => log.debug(errorText(error));
   return {
-    log: browserDebugLog(),
+    log,
     clock: browserClock(),
-    preferences: browserPreferences(),
-    protectedStorage: browserProtectedStorage(),
+    preferences: browserPreferences(fallback),
+    protectedStorage: browserProtectedStorage(fallback),
+    persistence: browserStoragePersistence(),
     connectivity: browserConnectivity(),
     orientation,
     history: browserHistory(),
@@ -91,6 +102,7 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     clock: memoryClock(now),
     preferences: memoryPreferences(),
     protectedStorage: memoryProtectedStorage(),
+    persistence: memoryStoragePersistence(),
     connectivity: memoryConnectivity(),
     orientation: memoryOrientation(),
     history: memoryHistory(),

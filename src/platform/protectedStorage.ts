@@ -1,3 +1,5 @@
+import type { StorageFallback } from './preferences';
+
 /** Secrets kept encrypted at rest: a text by key. */
 export interface ProtectedStorage {
   write(key: string, value: string): Promise<void>;
@@ -7,13 +9,20 @@ export interface ProtectedStorage {
 
 /**
  * The cipher code loads on first use (a login, or asking for the login kind), which keeps it
- * off the start-up path.
+ * off the start-up path. Where IndexedDB or the key cannot be had (private modes, disabled
+ * site data), secrets are kept in memory for the run, never in the clear on disk.
  */
-export function browserProtectedStorage(): ProtectedStorage {
+export function browserProtectedStorage(fallback: StorageFallback): ProtectedStorage {
   let store: Promise<ProtectedStorage> | undefined;
   const open = () => {
     if (!store) {
-      store = import('./encryptedStore').then(({ encryptedStore }) => encryptedStore());
+      store = import('./encryptedStore').then(({ encryptedStore }) =>
+        encryptedStore().catch((error: unknown) => {
+          fallback(error);
+          return memoryProtectedStorage();
+        }),
+      );
+      // Code that could not load is asked for again by the next call.
       store.catch(() => {
         store = undefined;
       });

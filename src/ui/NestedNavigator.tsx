@@ -4,7 +4,7 @@ import { Navigator, RootNavigator } from './navigator';
 
 // A page's own navigator keeps out of the browser history, so the phone's back button stays
 // with the app's root navigator and closes the whole page.
-const noHistory: BrowserHistory = { push() {}, back() {}, onPop: () => () => {} };
+const noHistory: BrowserHistory = { push() {}, depth: () => 0, back() {}, onPop: () => () => {} };
 
 /**
  * An app root inside a page: a navigator of its own with `home` as its root route, so `home`

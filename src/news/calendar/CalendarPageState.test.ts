@@ -31,6 +31,14 @@ describe('CalendarPageState', () => {
     expect(platform.log.lines()).toEqual(['cleared', 'Array', JSON.stringify(events)]);
   });
 
+  it('hands a list of any length over whole', async () => {
+    const many = Array.from({ length: 200_000 }, (_, index) => ({ name: `e${index}` }));
+    const { state, received } = setup(JSON.stringify(many));
+    await state.loadEvents();
+    expect(received[0]).toHaveLength(many.length);
+    expect(eventList.at(-1)).toEqual({ name: 'e199999' });
+  });
+
   it('hands an empty file list over as an empty list', async () => {
     const { state, received } = setup('[]');
     await state.loadEvents();

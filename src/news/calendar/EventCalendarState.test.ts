@@ -78,6 +78,17 @@ describe('EventCalendarState', () => {
     expect(shown(state)).toEqual({ 1: ['february'] });
   });
 
+  it('groups a list of any length', () => {
+    const { events, state } = setup();
+    // Past the length at which a list spread into one call overflows the stack.
+    const many = Array.from({ length: 200_000 }, (_, index) => ({
+      name: `e${index}`,
+      date: '2026-01-09',
+    }));
+    events.add(many);
+    expect(state.eventsOfMonth().get(9)).toHaveLength(many.length);
+  });
+
   it('places a time with a zone designator on its local day', () => {
     const { events, state } = setup();
     const instant = new Date(Date.UTC(2026, 0, 10, 23, 30));
