@@ -29,7 +29,7 @@ const feeds: ReadonlyArray<readonly [string, FeedFile]> = [
 const feedShapes: Record<FeedFile, { stripped: boolean; list: RecordList }> = {
   'all.json': { stripped: true, list: { key: 'leavenote', others: 'skip' } },
   'events.json': { stripped: false, list: { others: 'fail' } },
-  'about.json': { stripped: true, list: { key: 'school', others: 'skip' } },
+  'about.json': { stripped: true, list: { key: 'school', others: 'fail' } },
   'staff.json': { stripped: true, list: { key: 'staffs', others: 'skip' } },
 };
 

@@ -1,8 +1,7 @@
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
-import { FeedCache, readFeed } from '../../school/feedCache';
-import { readRecords, recordTextForm, type SchoolRecord } from '../../school/records';
-import { stripHtml } from '../../school/stripHtml';
+import { FeedCache, readFeed, readFeedRecords } from '../../school/feedCache';
+import { recordTextForm, type SchoolRecord } from '../../school/records';
 import { PageState } from '../../ui/pageState';
 
 /** The school's record of "about.json" ("scontact", "sintroduction", …). */
@@ -44,7 +43,7 @@ export class AboutSchoolPageState extends PageState {
   async loadSchoolInfo(): Promise<void> {
     const text = await readFeed(this.platform, FeedCache.about);
     this.setState(() => {
-      this.school = readRecords(stripHtml(text), { key: 'school', others: 'fail' });
+      this.school = readFeedRecords(FeedCache.about, text);
       const info = this.school[0];
       if (!info) throw new RangeError('"school" has no record');
       this.contact = recordTextForm(info, 'scontact');
@@ -65,7 +64,7 @@ export class AboutSchoolPageState extends PageState {
     const text = await readFeed(this.platform, FeedCache.staff);
     this.setState(() => {
       // A card needs a record; anything else in the list has nothing to show.
-      this.staff = readRecords(stripHtml(text), { key: 'staffs', others: 'skip' });
+      this.staff = readFeedRecords(FeedCache.staff, text);
       this.platform.log.debug('found');
     });
   }
