@@ -1,5 +1,6 @@
 import { decodeBody } from './bodyText';
 import { type Documents, documentText } from './documents';
+import { late } from './late';
 
 export interface HttpResponse {
   status: number;
@@ -52,22 +53,10 @@ export class HttpStatusError extends Error {
  * before the shell shows, so it stays off the start-up path.
  */
 export function browserHttp(documents: Documents): Http {
-  let requests: Promise<Http> | undefined;
-  const load = () => {
-    if (!requests) {
-      requests = import('./httpRequests').then(({ httpRequests }) => httpRequests(documents));
-      requests.catch(() => {
-        requests = undefined;
-      });
-    }
-    return requests;
-  };
-  return {
-    get: async (url) => (await load()).get(url),
-    download: async (url, path, onProgress, check) =>
-      (await load()).download(url, path, onProgress, check),
-    postForm: async (url, fields, onProgress) => (await load()).postForm(url, fields, onProgress),
-  } satisfies Http;
+  return late(
+    () => import('./httpRequests').then(({ httpRequests }) => httpRequests(documents)),
+    ['get', 'download', 'postForm'],
+  );
 }
 
 export interface MemoryRoute {

@@ -1,29 +1,21 @@
-import { browserClock, type Clock, memoryClock } from './clock';
-import { browserConnectivity, type Connectivity, memoryConnectivity } from './connectivity';
-import { browserDebugLog, type DebugLog, memoryDebugLog } from './debugLog';
-import { browserDocuments, type Documents, memoryDocuments } from './documents';
+import { browserClock, type Clock } from './clock';
+import { browserConnectivity, type Connectivity } from './connectivity';
+import { browserDebugLog, type DebugLog } from './debugLog';
+import { browserDocuments, type Documents } from './documents';
 import { errorText } from './errorText';
-import { browserFrames, type Frames, memoryFrames } from './frames';
-import { type BrowserHistory, browserHistory, memoryHistory } from './history';
-import { browserHttp, type Http, memoryHttp } from './http';
-import { type ImagePicker, memoryImagePicker } from './imagePicker';
+import { browserFrames, type Frames } from './frames';
+import { type BrowserHistory, browserHistory } from './history';
+import { browserHttp, type Http } from './http';
+import type { ImagePicker } from './imagePicker';
+import { late } from './late';
 import type { LocalNotifications } from './notifications';
-import { memoryNotifications } from './notifications';
-import { browserOrientation, memoryOrientation, type OrientationLock } from './orientation';
-import { browserPreferences, memoryPreferences, type Preferences } from './preferences';
-import {
-  browserProtectedStorage,
-  memoryProtectedStorage,
-  type ProtectedStorage,
-} from './protectedStorage';
-import { memoryPush, type PushMessaging } from './push';
-import {
-  browserStoragePersistence,
-  memoryStoragePersistence,
-  type StoragePersistence,
-} from './storagePersistence';
-import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
-import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
+import { browserOrientation, type OrientationLock } from './orientation';
+import { browserPreferences, type Preferences } from './preferences';
+import { browserProtectedStorage, type ProtectedStorage } from './protectedStorage';
+import type { PushMessaging } from './push';
+import { browserStoragePersistence, type StoragePersistence } from './storagePersistence';
+import { browserVideoPlayer, type VideoPlayer } from './videoPlayer';
+import { browserVideoSearch, type VideoSearch } from './videoSearch';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -47,19 +39,6 @@ export interface Platform {
   localNotifications(): Promise<LocalNotifications>;
 }
 
-/** Loads the picker's code at its first use, outside the start-up download. */
-function lateImagePicker(): ImagePicker {
-  let picker: Promise<ImagePicker> | undefined;
-  const load = () => {
-    picker ??= import('./imagePicker').then((module) => module.browserImagePicker());
-    return picker;
-  };
-  return {
-    pickImages: async (limit) => (await load()).pickImages(limit),
-    thumbnail: async (...request) => (await load()).thumbnail(...request),
-  };
-}
-
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
   const orientation = browserOrientation();
@@ -80,7 +59,10 @@ export function browserPlatform(): Platform {
     documents,
     http: browserHttp(documents),
     frames: browserFrames(),
-    imagePicker: lateImagePicker(),
+    imagePicker: late(
+      () => import('./imagePicker').then((module) => module.browserImagePicker()),
+      ['pickImages', 'thumbnail'],
+    ),
     videoSearch: browserVideoSearch(),
     videoPlayer: browserVideoPlayer(orientation),
     // Off the start-up path: the shell sets push up once it shows.
@@ -91,30 +73,3 @@ export function browserPlatform(): Platform {
       )),
   };
 }
-
-/** The in-memory twin of every service, for tests; each twin stays reachable for setup. */
-export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
-  const documents = memoryDocuments();
-  const push = memoryPush();
-  const localNotifications = memoryNotifications();
-  return {
-    log: memoryDebugLog(),
-    clock: memoryClock(now),
-    preferences: memoryPreferences(),
-    protectedStorage: memoryProtectedStorage(),
-    persistence: memoryStoragePersistence(),
-    connectivity: memoryConnectivity(),
-    orientation: memoryOrientation(),
-    history: memoryHistory(),
-    documents,
-    http: memoryHttp(documents),
-    frames: memoryFrames(),
-    imagePicker: memoryImagePicker(),
-    videoSearch: memoryVideoSearch(),
-    videoPlayer: memoryVideoPlayer(),
-    push: async () => push,
-    localNotifications: async () => localNotifications,
-  } satisfies Platform;
-}
-
-export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

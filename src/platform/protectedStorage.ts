@@ -1,3 +1,4 @@
+import { late } from './late';
 import type { StorageFallback } from './preferences';
 
 /** Secrets kept encrypted at rest: a text by key. */
@@ -13,27 +14,16 @@ export interface ProtectedStorage {
  * site data), secrets are kept in memory for the run, never in the clear on disk.
  */
 export function browserProtectedStorage(fallback: StorageFallback): ProtectedStorage {
-  let store: Promise<ProtectedStorage> | undefined;
-  const open = () => {
-    if (!store) {
-      store = import('./encryptedStore').then(({ encryptedStore }) =>
+  return late(
+    () =>
+      import('./encryptedStore').then(({ encryptedStore }) =>
         encryptedStore().catch((error: unknown) => {
           fallback(error);
           return memoryProtectedStorage();
         }),
-      );
-      // Code that could not load is asked for again by the next call.
-      store.catch(() => {
-        store = undefined;
-      });
-    }
-    return store;
-  };
-  return {
-    write: async (key, value) => (await open()).write(key, value),
-    read: async (key) => (await open()).read(key),
-    remove: async (key) => (await open()).remove(key),
-  } satisfies ProtectedStorage;
+      ),
+    ['write', 'read', 'remove'],
+  );
 }
 
 export function memoryProtectedStorage(): ProtectedStorage & { values: Map<string, string> } {

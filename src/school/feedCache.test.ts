@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memoryPlatform';
 import { aboutSchoolUrl, eventUrl, noticeUrl, staffUrl } from './endpoints';
 import { downloadJson, FeedCache, feedPath, readFeedRecords } from './feedCache';
 

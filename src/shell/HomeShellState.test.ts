@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memoryPlatform';
 import { labels } from '../school/labels';
 import { HomeShellState } from './HomeShellState';
 

@@ -1,5 +1,5 @@
 import { pushTopic } from '../config';
-import { memoryPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memoryPlatform';
 import { notificationDetails, notificationSettings, setUpPushMessaging } from './pushSetup';
 
 async function setUp() {

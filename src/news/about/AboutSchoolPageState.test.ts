@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { mountAsPage, settle } from '../../testing/settle';
 import { AboutSchoolPageState, staffPhoto } from './AboutSchoolPageState';
 

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import type { NepaliDates } from '../../platform/nepaliDate';
 import type { NepaliDatePickerRequest } from '../../ui/nepaliDatePicker/nepaliDatePicker';
 import { CalendarPageState, type EventEntry, eventList } from './CalendarPageState';

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import type { SchoolRecord } from '../../school/records';
 import { StreamController } from '../../ui/streamController';
 import { type CalendarTheme, EventCalendarState } from './EventCalendarState';

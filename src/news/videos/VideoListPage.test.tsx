@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { videoApiKey, videoApiRoot, videoChannelId } from '../../config';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 import { VideoListPage } from './VideoListPage';

@@ -1,5 +1,5 @@
-import { type MemoryPlatform, memoryPlatform } from '../../platform';
 import type { MemoryRoute } from '../../platform/http';
+import { type MemoryPlatform, memoryPlatform } from '../../platform/memoryPlatform';
 import { assignmentUrl } from '../../school/endpoints';
 import { settle } from '../../testing/settle';
 import { AssignmentsPageState } from './AssignmentsPageState';

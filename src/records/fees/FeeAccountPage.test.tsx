@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { accountUrl } from '../../school/endpoints';
 import { renderPage } from '../../testing/renderPage';
 import { FeeAccountPage } from './FeeAccountPage';

@@ -1,5 +1,5 @@
-import { memoryPlatform } from '../../platform';
 import type { MemoryRoute } from '../../platform/http';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { accountUrl } from '../../school/endpoints';
 import { settle } from '../../testing/settle';
 import { FeeAccountViewState } from './FeeAccountViewState';

@@ -1,4 +1,4 @@
-import { type MemoryPlatform, memoryPlatform } from '../../platform';
+import { type MemoryPlatform, memoryPlatform } from '../../platform/memoryPlatform';
 import { mountAsPage, settle } from '../../testing/settle';
 import { loadProfileUserType, ProfilePageState, profileUserType } from './ProfilePageState';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { reportCardUrl } from '../../school/endpoints';
 import { renderPage } from '../../testing/renderPage';
 import { ReportCardPage } from './ReportCardPage';

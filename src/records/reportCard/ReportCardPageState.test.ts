@@ -1,5 +1,5 @@
-import { memoryPlatform } from '../../platform';
 import type { MemoryRoute } from '../../platform/http';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { reportCardUrl } from '../../school/endpoints';
 import { mountAsPage, settle } from '../../testing/settle';
 import { ReportCardPageState } from './ReportCardPageState';
