@@ -155,7 +155,7 @@ for (const [name, body, error] of [
   });
 }
 
-test('"BS" opens the Bikram Sambat dialog in Nepali on today, within 2000 to 2090', async ({
+test('"BS" opens the Bikram Sambat dialog in Nepali on today, within 2000 to 2090, its buttons in Nepali too', async ({
   page,
 }) => {
   await openCalendar(page);
@@ -171,23 +171,23 @@ test('"BS" opens the Bikram Sambat dialog in Nepali on today, within 2000 to 209
   await expect(dialog.getByText('आइत')).toBeVisible();
   await expect(dialog.getByTestId('chosen-date')).toHaveText(/^[\u0900-\u097F, ]+$/);
 
-  const year = dialog.getByRole('combobox', { name: 'Year' });
+  const year = dialog.getByRole('combobox', { name: 'वर्ष' });
   await year.selectOption('2000');
-  while (await dialog.getByRole('button', { name: 'Previous month' }).isEnabled()) {
-    await dialog.getByRole('button', { name: 'Previous month' }).click();
+  while (await dialog.getByRole('button', { name: 'अघिल्लो महिना' }).isEnabled()) {
+    await dialog.getByRole('button', { name: 'अघिल्लो महिना' }).click();
   }
   await expect(dialog.getByText('बैशाख')).toBeVisible();
   await expect(year).toHaveValue('2000');
   await year.selectOption('2090');
-  await expect(dialog.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  await expect(dialog.getByRole('button', { name: 'अर्को महिना' })).toBeDisabled();
   await expect(dialog.getByRole('button', { name: '२', exact: true })).toBeDisabled();
   await dialog.getByRole('button', { name: '१', exact: true }).click();
   await expect(dialog.getByTestId('chosen-date')).toContainText('बैशाख १, २०९०');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'ठिक छ' }).click();
   await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: 'BS' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'BS' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, startApp } from './app';
 
 // Sample records of server/data.
+export const aarav = { name: 'aarav.shrestha', password: '9841234567' };
 export const sita = { name: 'sita.gurung', password: '984765432' };
 export const principal = { name: 'principal office', password: '9851000001' };
 

@@ -16,6 +16,9 @@ export function SidewaysCards({ waiting, spinner, children }: SidewaysCardsProps
   return waiting ? (
     <div className="sideways-area sideways-waiting">{spinner}</div>
   ) : (
-    <div className="sideways-area sideways-list">{children}</div>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable without a finger
+    <div className="sideways-area sideways-list" tabIndex={0}>
+      {children}
+    </div>
   );
 }

@@ -36,7 +36,7 @@ export function HomeShell() {
   const language = state.labelLanguage(appPreferences);
   return (
     <div className="home-shell">
-      <main className="home-shell-body">{tabPage(state.currentTab)}</main>
+      <div className="home-shell-body">{tabPage(state.currentTab)}</div>
       <Paper component="nav" elevation={8} className="home-shell-bar">
         <BottomNavigation
           showLabels

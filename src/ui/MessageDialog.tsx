@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { Navigator } from './navigator';
+import { type Navigator, useDialogTitleId } from './navigator';
 
 export interface Message {
   title?: string;
@@ -19,11 +19,13 @@ export function showMessageDialog(navigator: Navigator, message: Message): void 
 }
 
 function MessageDialog({ title, text, button, onPress }: Message) {
+  // The title names the dialog (it takes the dialog's title id by itself); without one, the text.
+  const titleId = useDialogTitleId();
   return (
     <>
       {title !== undefined && <DialogTitle>{title}</DialogTitle>}
       <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
+        <DialogContentText id={title === undefined ? titleId : undefined}>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button sx={{ textTransform: 'none' }} onClick={onPress}>

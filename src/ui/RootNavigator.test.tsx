@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { memoryHistory } from '../platform/history';
 import { NestedNavigator } from './NestedNavigator';
-import { Navigator, RootNavigator, useCanPop } from './navigator';
+import { Navigator, RootNavigator, useCanPop, useDialogTitleId } from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -12,6 +12,10 @@ function Counter({ name }: { name: string }) {
       {name} {count} {canPop ? 'back' : 'root'}
     </button>
   );
+}
+
+function Titled({ title }: { title: string }) {
+  return <h2 id={useDialogTitleId()}>{title}</h2>;
 }
 
 describe('RootNavigator', () => {
@@ -45,6 +49,15 @@ describe('RootNavigator', () => {
     expect(navigator.depth).toBe(1);
   });
 
+  it('names a dialog by the title its content marks', async () => {
+    const navigator = new Navigator(memoryHistory(), () => <Counter name="home" />);
+    render(<RootNavigator navigator={navigator} />);
+    act(() => void navigator.showDialog(() => <Titled title="First" />));
+    expect(await screen.findByRole('dialog', { name: 'First' })).toBeTruthy();
+    act(() => void navigator.showDialog(() => <Titled title="Second" />));
+    expect(await screen.findByRole('dialog', { name: 'Second' })).toBeTruthy();
+  });
+
   it('gives a page an app root of its own, outside the browser history', async () => {
     const history = memoryHistory();
     const navigator = new Navigator(history, () => <Counter name="home" />);
@@ -53,6 +66,9 @@ describe('RootNavigator', () => {
     // The root of its own navigator: no back arrow, and no history entry of its own.
     expect(screen.getByText('own 0 root')).toBeTruthy();
     expect(history.entries).toEqual([0, 1]);
+    // Each page is the main landmark; one inside a page adds none.
+    expect(screen.getByText('own 0 root').closest('.route')!.tagName).toBe('DIV');
+    expect(screen.getAllByRole('main', { hidden: true })).toHaveLength(2);
 
     act(() => void navigator.push(() => <Counter name="above" />));
     const own = screen.getByText('own 0 root');

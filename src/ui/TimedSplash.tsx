@@ -50,6 +50,7 @@ export function TimedSplash(props: TimedSplashProps) {
       </div>
       <span
         role="progressbar"
+        aria-label="Loading"
         className="progress-circle"
         style={{ borderColor: props.loaderColor, borderRightColor: 'transparent' }}
       />

@@ -132,24 +132,32 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The id of a dialog's title, which names the dialog: its content puts it on the title. */
+export const useDialogTitleId = () => `dialog-title-${useContext(RouteContext).id}`;
+
 /** Whether the page drawing this can be popped, i.e. shows a back arrow. */
 export function useCanPop(): boolean {
   return useContext(RouteContext).index > 0;
 }
 
-/** Draws every route: covered pages stay mounted but hidden and inert. */
+/**
+ * Draws every route: covered pages stay mounted but hidden and inert. Each page is the
+ * document's main landmark, except inside a page's own navigator, which is in one already.
+ */
 export function RootNavigator({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
   );
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  const landmark = useContext(NavigatorContext) ? 'div' : 'main';
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={{ index, id: route.id }}>
           {route.kind === 'page' ? (
             <PageRoute
+              landmark={landmark}
               covered={index < topPage}
               below={index < routes.length - 1}
               build={route.build}
@@ -164,10 +172,12 @@ export function RootNavigator({ navigator }: { navigator: Navigator }) {
 }
 
 function PageRoute({
+  landmark: Landmark,
   covered,
   below,
   build,
 }: {
+  landmark: 'div' | 'main';
   covered: boolean;
   below: boolean;
   build: Builder;
@@ -175,7 +185,7 @@ function PageRoute({
   // Built once: a covered page keeps its widgets and state.
   const [page] = useState(build);
   return (
-    <div
+    <Landmark
       className="route"
       inert={below}
       aria-hidden={covered || undefined}
@@ -183,14 +193,15 @@ function PageRoute({
       style={covered ? { visibility: 'hidden' } : undefined}
     >
       {page}
-    </div>
+    </Landmark>
   );
 }
 
 function DialogRoute({ onClose, build }: { onClose: () => void; build: Builder }) {
   const [content] = useState(build);
+  const titleId = useDialogTitleId();
   return (
-    <Dialog open onClose={onClose} transitionDuration={150}>
+    <Dialog open onClose={onClose} transitionDuration={150} aria-labelledby={titleId}>
       {content}
     </Dialog>
   );

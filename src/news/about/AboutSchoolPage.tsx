@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/logo_dunmere.png';
 import { recordTextForm } from '../../school/records';
 import { PageBar } from '../../ui/PageBar';
@@ -75,17 +75,19 @@ export function AboutSchoolPage() {
           scrollingTo.current = undefined;
         }}
       >
-        <section className="about-school-contacts" aria-label="CONTACTS">
-          <Divider />
-          <p>{`Address : ${state.address ?? ''}`}</p>
-          <p>{`Email : ${state.email ?? ''}`}</p>
-          <p>{`Address : ${state.address ?? ''}`}</p>
-          <p>{`Phone : ${state.contact ?? ''}`}</p>
-        </section>
+        {tabPage(
+          'CONTACTS',
+          'about-school-contacts',
+          <>
+            <Divider />
+            <p>{`Address : ${state.address ?? ''}`}</p>
+            <p>{`Email : ${state.email ?? ''}`}</p>
+            <p>{`Address : ${state.address ?? ''}`}</p>
+            <p>{`Phone : ${state.contact ?? ''}`}</p>
+          </>,
+        )}
         {textPage('INTRODUCTION', state.introduction)}
-        <section className="about-school-staff" aria-label="STAFF">
-          {staffList(state.staff ?? [])}
-        </section>
+        {tabPage('STAFF', 'about-school-staff', staffList(state.staff ?? []))}
         {textPage('RULES', state.rules)}
         {textPage('MESSAGE', state.message)}
         {textPage('VISION STATEMENT', state.vision)}
@@ -94,12 +96,24 @@ export function AboutSchoolPage() {
   );
 }
 
-function textPage(label: string, text: string | undefined): ReactElement {
+/** One tab's page. It scrolls, so it takes the keyboard's focus as well. */
+function tabPage(label: string, className: string, content: ReactNode): ReactElement {
   return (
-    <section className="about-school-text" aria-label={label}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable without a finger
+    <section className={className} aria-label={label} tabIndex={0}>
+      {content}
+    </section>
+  );
+}
+
+function textPage(label: string, text: string | undefined): ReactElement {
+  return tabPage(
+    label,
+    'about-school-text',
+    <>
       <Divider />
       <p>{text ?? ''}</p>
-    </section>
+    </>,
   );
 }
 

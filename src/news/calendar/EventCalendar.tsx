@@ -141,14 +141,13 @@ function dayCell(props: MonthGridProps, day: number, hasEvents: boolean) {
     props.today,
     props.theme.plainDay,
   );
-  const coloured = colour !== props.theme.plainDay;
   return (
     <div key={day} className="month-grid-cell">
       <button
         type="button"
         className="month-grid-day"
         data-marked={hasEvents || undefined}
-        style={{ background: colour, color: coloured ? '#fff' : props.theme.text }}
+        style={{ backgroundColor: colour }}
         onClick={() => props.onDayTap(hasEvents ? day : 0)}
       >
         {day}

@@ -3,7 +3,7 @@ import '../../ui/icons.css';
 import '../../ui/serverText.css';
 import './entryDetailDialog.css';
 import { recordTextForm } from '../../school/records';
-import { useNavigator } from '../../ui/navigator';
+import { useDialogTitleId, useNavigator } from '../../ui/navigator';
 import type { FeedEntry } from '../feedEntry';
 
 /**
@@ -20,11 +20,17 @@ export function entryDetailDialog(
 
 function EntryDetail({ entry, lineAboveRow }: { entry: FeedEntry; lineAboveRow: boolean }) {
   const navigator = useNavigator();
+  const titleId = useDialogTitleId();
   return (
     <div className="entry-detail">
-      <h2 className="server-text entry-detail-title">{recordTextForm(entry, 'title')}</h2>
+      <h2 id={titleId} className="server-text entry-detail-title">
+        {recordTextForm(entry, 'title')}
+      </h2>
       <div className="entry-detail-box">
-        <div className="server-text entry-detail-message">{recordTextForm(entry, 'message')}</div>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a long message scrolls, also from a keyboard */}
+        <div className="server-text entry-detail-message" tabIndex={0}>
+          {recordTextForm(entry, 'message')}
+        </div>
         {lineAboveRow && <div className="entry-detail-line" />}
         <div className="entry-detail-row">
           <span className="entry-detail-date">

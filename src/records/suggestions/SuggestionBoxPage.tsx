@@ -73,7 +73,7 @@ interface FieldProps {
 // The page redraws at every frame; the fields redraw only when their text changes.
 const TitleField = memo(function TitleField({ state, text }: FieldProps) {
   return (
-    <div className="suggestion-field">
+    <div className="suggestion-field suggestion-title">
       <TitleIcon />
       <TextField
         variant="standard"

@@ -17,34 +17,30 @@ beforeEach(() => {
 });
 
 describe('MenuPage', () => {
-  it('draws the 20 items in order, without a back arrow on the tab', async () => {
+  it('draws the nine rows, each with a line under it, the credit and the footer; no back arrow', async () => {
     const { platform } = renderMenu();
     await waitFor(() => expect(platform.log.lines()).toContain('display 0'));
     const items = [...document.querySelector('.menu-list')!.children];
-    expect(items).toHaveLength(20);
-    expect(items.map((item) => item.textContent || '-')).toEqual([
+    expect(items.map((item) => item.textContent)).toEqual([
       'Assignment',
-      '-',
       'Report Card',
-      '-',
       'Account',
-      '-',
       'Gallery',
-      '-',
       'Suggestions',
-      '-',
       'Videos',
-      '-',
       'profile',
-      '-',
       'About',
-      '-',
       'Settings',
-      '-',
       'a product of Quorvale Solutions',
       'Contact Quorvale Solutions Pvt. Ltd.',
     ]);
-    expect(items[18]!.querySelector('img')!.getAttribute('width')).toBe('100');
+    // The eight lines between the rows and the one above the credit row.
+    expect(items.map((item) => item.classList.contains('MuiListItem-divider'))).toEqual([
+      ...Array(9).fill(true),
+      false,
+      false,
+    ]);
+    expect(items[9]!.querySelector('img')!.getAttribute('width')).toBe('100');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -74,6 +70,8 @@ describe('MenuPage', () => {
     fireEvent.click(screen.getByText('profile'));
     expect(navigator.depth).toBe(2);
     // The profile page's code loads at its first opening.
-    await waitFor(() => expect(document.querySelector('[data-page="profile"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-page="profile"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 });

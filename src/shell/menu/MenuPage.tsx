@@ -8,13 +8,12 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SubjectIcon from '@mui/icons-material/Subject';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import devLogo from '../../../assets/devlogo.png';
 import { type Navigator, useNavigator } from '../../ui/navigator';
 import { PageBar } from '../../ui/PageBar';
@@ -69,20 +68,18 @@ export function MenuList() {
   const destinations = state.buildDestinations();
   return (
     <List className="menu-list" disablePadding>
-      {destinations.map((destination, index) => (
-        <Fragment key={destination.text}>
-          {index > 0 && <Divider component="li" />}
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => open(navigator, state.targetOf(destination))}>
-              <ListItemIcon className={destination.mirrored ? 'menu-icon-mirrored' : undefined}>
-                {icons[destination.icon]}
-              </ListItemIcon>
-              <ListItemText primary={destination.text} />
-            </ListItemButton>
-          </ListItem>
-        </Fragment>
+      {destinations.map((destination) => (
+        // The line under each row divides it from the next, the last from the credit row; a
+        // line of its own would stand in the list as an item that is none.
+        <ListItem key={destination.text} disablePadding divider>
+          <ListItemButton onClick={() => open(navigator, state.targetOf(destination))}>
+            <ListItemIcon className={destination.mirrored ? 'menu-icon-mirrored' : undefined}>
+              {icons[destination.icon]}
+            </ListItemIcon>
+            <ListItemText primary={destination.text} />
+          </ListItemButton>
+        </ListItem>
       ))}
-      <Divider component="li" />
       <ListItem className="menu-credit">
         <img src={devLogo} alt="" width={100} height={100} />
         <div className="menu-credit-lines">

@@ -2,8 +2,9 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import type { BsDate, NepaliDates } from '../../platform/nepaliDate';
+import type { BsDate, NepaliDates, NepaliLanguage } from '../../platform/nepaliDate';
 import { weekCells } from '../monthLayout';
+import { useDialogTitleId } from '../navigator';
 import './NepaliDatePickerDialog.css';
 import { usePageState } from '../pageState';
 import { NepaliDatePickerState } from './NepaliDatePickerState';
@@ -16,22 +17,39 @@ export interface NepaliDatePickerDialogProps {
   onDone: (date: BsDate | undefined) => void;
 }
 
+/** The dialog's own words, in the language of its dates. */
+const words: Record<
+  NepaliLanguage,
+  Record<'cancel' | 'ok' | 'previous' | 'next' | 'year', string>
+> = {
+  en: { cancel: 'Cancel', ok: 'OK', previous: 'Previous month', next: 'Next month', year: 'Year' },
+  np: {
+    cancel: 'रद्द गर्नुहोस्',
+    ok: 'ठिक छ',
+    previous: 'अघिल्लो महिना',
+    next: 'अर्को महिना',
+    year: 'वर्ष',
+  },
+};
+
 /** The body of the Bikram Sambat date dialog: pick a day, then confirm. */
 export function NepaliDatePickerDialog({ dates, request, onDone }: NepaliDatePickerDialogProps) {
   const state = usePageState(() => new NepaliDatePickerState(dates, request));
+  const titleId = useDialogTitleId();
   const labels = dates.labels(request.language);
+  const wording = words[request.language];
   const { dayCount, starts } = state.grid();
   return (
     <div className="nepali-date-picker" lang={request.language === 'np' ? 'ne' : 'en'}>
       <div className="nepali-date-picker-head">
         <div className="nepali-date-picker-year">{labels.number(state.selected.year)}</div>
-        <div className="nepali-date-picker-chosen" data-testid="chosen-date">
+        <div id={titleId} className="nepali-date-picker-chosen" data-testid="chosen-date">
           {labels.longDate(state.selected)}
         </div>
       </div>
       <div className="nepali-date-picker-nav">
         <IconButton
-          aria-label="Previous month"
+          aria-label={wording.previous}
           disabled={!state.canGoBack}
           onClick={() => state.previousMonth()}
         >
@@ -40,7 +58,7 @@ export function NepaliDatePickerDialog({ dates, request, onDone }: NepaliDatePic
         <div className="nepali-date-picker-month">
           <span>{labels.months[state.month - 1]}</span>
           <select
-            aria-label="Year"
+            aria-label={wording.year}
             value={state.year}
             onChange={(event) => state.showYear(Number(event.target.value))}
           >
@@ -52,7 +70,7 @@ export function NepaliDatePickerDialog({ dates, request, onDone }: NepaliDatePic
           </select>
         </div>
         <IconButton
-          aria-label="Next month"
+          aria-label={wording.next}
           disabled={!state.canGoForward}
           onClick={() => state.nextMonth()}
         >
@@ -82,15 +100,15 @@ export function NepaliDatePickerDialog({ dates, request, onDone }: NepaliDatePic
                 disabled={!state.isSelectable(day)}
                 onClick={() => state.select(day)}
               >
-                {labels.number(day)}
+                <span>{labels.number(day)}</span>
               </button>
             ),
           )}
         </div>
       ))}
       <div className="nepali-date-picker-actions">
-        <Button onClick={() => onDone(undefined)}>Cancel</Button>
-        <Button onClick={() => onDone(state.selected)}>OK</Button>
+        <Button onClick={() => onDone(undefined)}>{wording.cancel}</Button>
+        <Button onClick={() => onDone(state.selected)}>{wording.ok}</Button>
       </div>
     </div>
   );
