@@ -13,8 +13,10 @@ import {
   memoryProtectedStorage,
   type ProtectedStorage,
 } from './protectedStorage';
+import { browserTasks, memoryTasks, type Tasks } from './tasks';
 import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
 import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
+import { browserVisibleArea, memoryVisibleArea, type VisibleArea } from './visibleArea';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -28,6 +30,8 @@ export interface Platform {
   documents: Documents;
   http: Http;
   frames: Frames;
+  tasks: Tasks;
+  visibleArea: VisibleArea;
   imagePicker: ImagePicker;
   videoSearch: VideoSearch;
   videoPlayer: VideoPlayer;
@@ -60,6 +64,8 @@ export function browserPlatform(): Platform {
     documents,
     http: browserHttp(documents),
     frames: browserFrames(),
+    tasks: browserTasks(),
+    visibleArea: browserVisibleArea(),
     imagePicker: lateImagePicker(),
     videoSearch: browserVideoSearch(),
     videoPlayer: browserVideoPlayer(orientation),
@@ -80,6 +86,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     documents,
     http: memoryHttp(documents),
     frames: memoryFrames(),
+    tasks: memoryTasks(),
+    visibleArea: memoryVisibleArea(),
     imagePicker: memoryImagePicker(),
     videoSearch: memoryVideoSearch(),
     videoPlayer: memoryVideoPlayer(),
