@@ -32,6 +32,27 @@ function crestInManifest(): Plugin {
   };
 }
 
+/**
+ * Leaves the loading of the app's code to the launch screen's script, which asks for it after
+ * the first paint: it gets the built file's name in place of the entry's source path.
+ */
+function appAfterFirstPaint(): Plugin {
+  return {
+    name: 'app-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry || !html.includes("'/src/main.tsx'")) {
+          throw new Error("index.html lacks the app's entry or the launch screen's loader");
+        }
+        return html.replace(entry[0], '').replace("'/src/main.tsx'", `'${entry[1]}'`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -60,6 +81,7 @@ export default defineConfig({
       },
     }),
     crestInManifest(),
+    appAfterFirstPaint(),
   ],
   build: { target: 'es2022' },
   test: {

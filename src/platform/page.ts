@@ -12,8 +12,7 @@ let launchShownAt: number | undefined;
 
 /** When the static launch screen first showed, on the page's clock; read before it goes. */
 function readLaunchShownAt(): number | undefined {
-  const shownAt = Number(document.getElementById('launch')?.dataset.shownAt);
-  if (Number.isFinite(shownAt)) launchShownAt ??= shownAt;
+  launchShownAt ??= Number(document.getElementById('launch')?.dataset.shownAt) || undefined;
   return launchShownAt;
 }
 

@@ -13,13 +13,7 @@ export function browserTasks(): Tasks {
   return {
     yield: scheduler?.yield
       ? () => scheduler.yield()
-      : // A message, unlike a timer, is never clamped or held back by a paused clock.
-        () =>
-          new Promise((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
+      : () => new Promise((resolve) => setTimeout(resolve)),
   } satisfies Tasks;
 }
 
