@@ -3,6 +3,7 @@
 import { bigFeed } from './bigFeed';
 import { coldStart } from './coldStart';
 import { feedDownload } from './feedDownload';
+import { lighthouseScores } from './lighthouse';
 import { startupSize } from './startupSize';
 import { thumbnail } from './thumbnail';
 import { timelinePaint } from './timelinePaint';
@@ -14,6 +15,7 @@ const benchmarks: Array<[string, () => Promise<void>]> = [
   ['Home tab with 5,000 entries', timelinePaint],
   ['feeds of 10,000 and 50,000 entries', bigFeed],
   ['picture thumbnail', thumbnail],
+  ['Lighthouse 12.2.3, mobile', lighthouseScores],
 ];
 
 const only = process.argv[2];
