@@ -1,21 +1,31 @@
 import { harnessRoutes } from '../e2e/harness';
 import { launchBrowser, phone, startSampleServer } from './browser';
 
-const feedPaths = ['/api/getnotice', '/api/getevent', '/api/getaboutschool', '/api/getstaff'];
+/** Each feed's path and how its answer holds the list of records. */
+const feeds: Array<[string, (list: string) => string]> = [
+  ['/api/getnotice', (list) => `{"leavenote":${list}}`],
+  ['/api/getevent', (list) => list],
+  ['/api/getaboutschool', (list) => `{"school":${list}}`],
+  ['/api/getstaff', (list) => `{"staffs":${list}}`],
+];
 const feedBytes = 5 * 1024 * 1024;
 const rounds = 7;
 const goal = 0.7;
 
-/** A JSON feed of about `size` bytes, with non-ASCII text in it like the real ones. */
-function bigFeed(size: number): Buffer {
+/**
+ * A feed of exactly `size` bytes in its feed's shape (the download keeps nothing else), with
+ * non-ASCII text in it like the real ones.
+ */
+function bigFeed(wrap: (list: string) => string, size: number): Buffer {
   const entry = JSON.stringify({
     title: 'Parents’ evening – Grade 5',
     message: 'सबै अभिभावकलाई निमन्त्रणा। Please come to the hall at 3 pm.',
     date: '2026-01-15',
     noticetype: 'notice',
   });
-  const count = Math.ceil(size / (entry.length * 1.2));
-  return Buffer.from(`{"leavenote":[${Array(count).fill(entry).join(',')}]}`).subarray(0, size);
+  const count = Math.floor((size - Buffer.byteLength(wrap('[]'))) / (Buffer.byteLength(entry) + 1));
+  const body = Buffer.from(wrap(`[${Array(count).fill(entry).join(',')}]`));
+  return Buffer.concat([body, Buffer.alloc(size - body.length, ' ')]);
 }
 
 const median = (values: number[]) =>
@@ -27,14 +37,14 @@ const median = (values: number[]) =>
  */
 export async function feedDownload(): Promise<void> {
   const server = await startSampleServer(await harnessRoutes());
-  for (const path of feedPaths) server.faults.set(path, { body: bigFeed(feedBytes) });
+  for (const [path, wrap] of feeds) server.faults.set(path, { body: bigFeed(wrap, feedBytes) });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(`${server.url}/harness/`);
     await page.waitForFunction(() => 'harness' in window);
-    const urls = feedPaths.map((path) => `${server.url}/${path}`);
+    const urls = feeds.map(([path]) => `${server.url}/${path}`);
     const times = await page.evaluate(
       async ({ urls, rounds }) => {
         // No named helpers in here: the bench runs through tsx, whose helpers the page lacks.

@@ -2,6 +2,7 @@
 // `npm run bench -- cold` runs only the benchmarks whose name holds "cold".
 import { bigFeed } from './bigFeed';
 import { coldStart } from './coldStart';
+import { coldVisit } from './coldVisit';
 import { feedDownload } from './feedDownload';
 import { lighthouseScores } from './lighthouse';
 import { startupSize } from './startupSize';
@@ -10,6 +11,7 @@ import { timelinePaint } from './timelinePaint';
 
 const benchmarks: Array<[string, () => Promise<void>]> = [
   ['start-up size', startupSize],
+  ['first visit', coldVisit],
   ['cold start on a slow phone', coldStart],
   ['feed download', feedDownload],
   ['Home tab with 5,000 entries', timelinePaint],

@@ -35,8 +35,12 @@ const instrument = () => {
   const decode = TextDecoder.prototype.decode;
   TextDecoder.prototype.decode = function (...args) {
     const text = decode.apply(this, args);
-    if (text.length > 1_000_000 && marks.readEnd === undefined) {
-      marks.readEnd = performance.now();
+    if (text.length <= 1_000_000 || marks.painted !== undefined) return text;
+    // The download decodes the feed to check it before the Home tab reads the file: the last
+    // decoding before the lists show is the read.
+    const first = marks.readEnd === undefined;
+    marks.readEnd = performance.now();
+    if (first) {
       const poll = () => {
         if (!document.querySelector('.feed-section')) {
           requestAnimationFrame(poll);

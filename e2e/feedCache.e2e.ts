@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/testServer';
-import { cacheDigest, cacheNames, expect, openHarness, sha256, test } from './harness';
+import { type RunningServer, startSampleServer } from '../server/testServer';
+import {
+  cacheDigest,
+  cacheNames,
+  expect,
+  harnessRoutes,
+  openHarness,
+  sha256,
+  test,
+} from './harness';
 
 const feeds = [
   { path: '/api/getnotice', file: 'all.json' },
@@ -11,12 +19,20 @@ const feeds = [
 
 const progressLine = /^ allNotice, Rec: (\d+) , Total: (-?\d+)$/;
 
-/** Every feed answers with its own body, made from `label`. */
+/** How each feed's answer holds its list of records. */
+const shapes: Record<string, (list: string) => string> = {
+  'all.json': (list) => `{"leavenote":${list}}`,
+  'events.json': (list) => list,
+  'about.json': (list) => `{"school":${list}}`,
+  'staff.json': (list) => `{"staffs":${list}}`,
+};
+
+/** Every feed answers with its own body in its shape, made from `label`. */
 function serveBodies(school: RunningServer, label: string, size = 0): Record<string, Buffer> {
   const bodies: Record<string, Buffer> = {};
   for (const { path, file } of feeds) {
-    const text = `{"feed":"${file}","label":"${label}","pad":"${'x'.repeat(size)}"}`;
-    bodies[file] = Buffer.from(text);
+    const record = `{"feed":"${file}","label":"${label}","pad":"${'x'.repeat(size)}"}`;
+    bodies[file] = Buffer.from(shapes[file]!(`[${record}]`));
     school.faults.set(path, { body: bodies[file] });
   }
   return bodies;
@@ -45,11 +61,8 @@ test('a download fills the four files byte for byte, one feed after another', as
   page,
   school,
 }) => {
-  // Stored unread: bytes that are not UTF-8 are kept as they came.
-  const notices = Buffer.concat([
-    Buffer.from('{"leavenote":[{"title":"सूचना – Notice"}]}'),
-    Buffer.from([0xff, 0x80, 0x9f]),
-  ]);
+  // Stored as received: markup, spacing and all.
+  const notices = Buffer.from('{ "leavenote" : [{"title":"सूचना – <b>Notice</b>&nbsp;"}] }\r\n');
   school.faults.set('/api/getnotice', { body: notices });
   const expected: Record<string, Buffer> = { 'all.json': notices };
   for (const { path, file } of feeds.slice(1)) {
@@ -73,34 +86,6 @@ test('a download fills the four files byte for byte, one feed after another', as
     feeds.map(({ file }) => expected[file]!.length),
   );
   expect(await cacheNames(page)).toEqual(['about.json', 'all.json', 'events.json', 'staff.json']);
-});
-
-test('a 404 for the events feed renews all.json and keeps the other three files', async ({
-  page,
-  school,
-}) => {
-  await openHarness(page);
-  const old = serveBodies(school, 'old');
-  await download(page);
-  const fresh = serveBodies(school, 'new');
-  school.faults.set('/api/getevent', { status: 404 });
-  const requested = feedRequests(page);
-  const before = (await log(page)).length;
-  await download(page);
-
-  expect(await digests(page)).toEqual({
-    'all.json': sha256(fresh['all.json']!),
-    'events.json': sha256(old['events.json']!),
-    'about.json': sha256(old['about.json']!),
-    'staff.json': sha256(old['staff.json']!),
-  });
-  const lines = (await log(page)).slice(before);
-  expect(lines[0]).toBe('orwin');
-  expect(lines.slice(-2)).toEqual([
-    'HTTP status 404 is not accepted',
-    'error in download_json.dart',
-  ]);
-  expect(requested).toEqual(['//api/getnotice', '//api/getevent']);
 });
 
 test('a 304 counts as success and keeps the file it has', async ({ page, school }) => {
@@ -222,34 +207,157 @@ test('two overlapping downloads leave each file holding one whole answer', async
   expect(reads.lengths.filter((length) => !wholeLengths.has(length))).toEqual([]);
 });
 
-for (const { name, fault } of [
-  { name: 'garbage bytes', fault: { body: new Uint8Array([0, 255, 1, 254, 0x80, 0x9f]) } },
+for (const { name, fault, text } of [
+  { name: 'status 404', fault: { status: 404 }, text: 'HTTP status 404 is not accepted' },
   {
-    name: 'an HTML page instead of JSON',
-    fault: { body: '<!doctype html><h1>Site under maintenance</h1>', contentType: 'text/html' },
+    name: 'garbage bytes',
+    fault: { body: new Uint8Array([0, 255, 1, 254, 0x80, 0x9f]) },
+    text: /The encoded data was not valid/,
   },
-  { name: 'an empty body', fault: { body: '' } },
-  { name: 'headers and then nothing', fault: { body: '{"leavenote":[]}', dropAfterBytes: 0 } },
+  {
+    name: 'a captive portal’s login page',
+    fault: { body: '<!doctype html><h1>Sign in to Wi-Fi</h1>', contentType: 'text/html' },
+    text: /is not valid JSON/,
+  },
+  { name: 'an empty body', fault: { body: '' }, text: 'Unexpected end of JSON input' },
+  {
+    name: 'malformed UTF-8 inside JSON',
+    fault: {
+      body: Buffer.concat([
+        Buffer.from('[{"name":"'),
+        Buffer.from([0xc3, 0x28]),
+        Buffer.from('"}]'),
+      ]),
+    },
+    text: /The encoded data was not valid/,
+  },
+  {
+    name: 'JSON of another shape',
+    fault: { body: '{"school":[]}' },
+    text: /is not a list/,
+  },
+  {
+    name: 'headers and then nothing',
+    fault: { body: '[]', dropAfterBytes: 0 },
+    text: /network error|Failed to fetch/,
+  },
 ]) {
-  test(`a server answering ${name} never makes downloadJson throw`, async ({ page, school }) => {
-    for (const { path } of feeds) school.faults.set(path, fault);
+  // Of the status-200 answers only one of the feed's shape counts: the rest keep the offline
+  // copy as a failed download does.
+  test(`an answer of ${name} for the events feed keeps its file and stops the download`, async ({
+    page,
+    school,
+  }) => {
     await openHarness(page);
+    // With nothing cached yet, nothing is stored.
+    school.faults.set('/api/getnotice', fault);
     await expect(download(page)).resolves.toBeUndefined();
-    const body = Buffer.from(fault.body);
-    const stored = fault.dropAfterBytes === undefined ? sha256(body) : null;
-    for (const { file } of feeds.slice(0, stored === null ? 1 : 4)) {
-      expect(await cacheDigest(page, file)).toBe(stored);
-    }
+    expect(await cacheNames(page)).toEqual([]);
+
+    const old = serveBodies(school, 'old');
+    await download(page);
+    const fresh = serveBodies(school, 'new');
+    school.faults.set('/api/getevent', fault);
+    const requested = feedRequests(page);
+    const before = (await log(page)).length;
+    await expect(download(page)).resolves.toBeUndefined();
+
+    expect(await digests(page)).toEqual({
+      'all.json': sha256(fresh['all.json']!),
+      'events.json': sha256(old['events.json']!),
+      'about.json': sha256(old['about.json']!),
+      'staff.json': sha256(old['staff.json']!),
+    });
+    const lines = (await log(page)).slice(before);
+    expect(lines[0]).toBe('orwin');
+    expect(lines.at(-2)).toMatch(text);
+    expect(lines.at(-1)).toBe('error in download_json.dart');
+    expect(requested).toEqual(['//api/getnotice', '//api/getevent']);
+    expect(await cacheNames(page)).toEqual(['about.json', 'all.json', 'events.json', 'staff.json']);
   });
 }
 
-test('a request that fails outright never makes downloadJson throw', async ({ page }) => {
-  await page.route('**/api/getnotice', (route) => route.abort('connectionrefused'));
+test('a download passes the HTTP cache, cross-origin too, without a preflight', async ({
+  browser,
+}) => {
+  // The school server on another origin, which lets any origin read it and asks for caching.
+  const methods: string[] = [];
+  const other = await startSampleServer({
+    '/feed': (request, response) => {
+      methods.push(request.method ?? '');
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'cache-control': 'public, max-age=3600',
+        'access-control-allow-origin': '*',
+      });
+      response.end(JSON.stringify({ leavenote: [{ title: `answer ${methods.length}` }] }));
+    },
+  });
+  const harness = await startSampleServer(await harnessRoutes());
+  // The harness page's own policy names no other origin.
+  const context = await browser.newContext({ baseURL: harness.url, bypassCSP: true });
+  try {
+    const page = await context.newPage();
+    await openHarness(page);
+    const fetchFeed = () =>
+      page.evaluate(async (url) => {
+        await window.harness.download(url, 'all.json');
+        return window.harness.readText('all.json');
+      }, `${other.url}/feed`);
+    expect(await fetchFeed()).toContain('answer 1');
+    expect(await fetchFeed()).toContain('answer 2');
+    expect(methods).toEqual(['GET', 'GET']);
+  } finally {
+    await context.close();
+    await harness.close();
+    await other.close();
+  }
+});
+
+test('a hidden file left by a write cut off is removed by the next download of its feed', async ({
+  page,
+  school,
+}) => {
   await openHarness(page);
-  await expect(download(page)).resolves.toBeUndefined();
-  const lines = await log(page);
-  expect(lines).toHaveLength(3);
-  expect(lines[0]).toBe('orwin');
-  expect(lines[2]).toBe('error in download_json.dart');
-  expect(await cacheNames(page)).toEqual([]);
+  const left = '.all.json.00000000-0000-4000-8000-000000000000.part';
+  await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    await root.getFileHandle(name, { create: true });
+  }, left);
+  // A download of another feed leaves it.
+  school.faults.set('/api/getnotice', { status: 500 });
+  await download(page);
+  expect(await cacheNames(page)).toEqual([left]);
+  school.faults.delete('/api/getnotice');
+  await download(page);
+  expect(await cacheNames(page)).toEqual(['about.json', 'all.json', 'events.json', 'staff.json']);
+});
+
+test('a write whose close fails leaves no swap or hidden file and the old file whole', async ({
+  page,
+  school,
+}) => {
+  await openHarness(page);
+  const old = serveBodies(school, 'old');
+  await download(page);
+  serveBodies(school, 'new');
+  await page.evaluate(() => {
+    FileSystemWritableFileStream.prototype.close = () =>
+      Promise.reject(new DOMException('the disk is full', 'QuotaExceededError'));
+  });
+  const failsOnce = async () => {
+    const before = (await log(page)).length;
+    await download(page);
+    expect((await log(page)).slice(before).slice(-2)).toEqual([
+      'the disk is full',
+      'error in download_json.dart',
+    ]);
+  };
+  await failsOnce();
+  expect(await cacheNames(page)).toEqual(['about.json', 'all.json', 'events.json', 'staff.json']);
+  expect(await cacheDigest(page, 'all.json')).toBe(sha256(old['all.json']!));
+  // A feed's first write goes to a hidden file, which goes too.
+  await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('all.json'));
+  await failsOnce();
+  expect(await cacheNames(page)).toEqual(['about.json', 'events.json', 'staff.json']);
 });

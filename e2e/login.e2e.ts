@@ -176,3 +176,33 @@ test('"Forgot password?" names whom to ask', async ({ page }) => {
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the logo is drawn 150 × 100 without distortion on a white circle of radius 68', async ({
+  page,
+}) => {
+  await startAppRunning(page);
+  await openLogin(page);
+  const logo = page.getByRole('img', { name: 'Larkmoor Dade Dunmere' });
+  await expect(logo).toHaveJSProperty('complete', true);
+  const drawn = await logo.evaluate((image: HTMLImageElement) => {
+    const box = image.getBoundingClientRect();
+    const circle = image.parentElement!.getBoundingClientRect();
+    // The picture's own drawn size inside its box, as object-fit lays it out.
+    const scale =
+      getComputedStyle(image).objectFit === 'contain'
+        ? Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight)
+        : Number.NaN;
+    return {
+      box: [box.width, box.height],
+      picture: [image.naturalWidth * scale, image.naturalHeight * scale],
+      circle: [circle.width, circle.height, getComputedStyle(image.parentElement!).borderRadius],
+      centred: Math.abs(box.x + box.width / 2 - (circle.x + circle.width / 2)) < 0.5,
+    };
+  });
+  expect(drawn).toEqual({
+    box: [150, 100],
+    picture: [100, 100],
+    circle: [136, 136, '50%'],
+    centred: true,
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, test } from './app';
+import { expect, skipSplash, test } from './app';
 import { logIn, openLogin, openMenu, sita, startAppRunning } from './login';
 
 const studentRows = [
@@ -41,9 +41,9 @@ test('the open rows and the contact footer open their pages; the credit row does
     ['Account', '[data-page="Account"]'],
     ['Gallery', '[data-page="Gallery"]'],
     ['Suggestions', 'h1:text-is("Suggestion Box")'],
-    ['Videos', '[data-page="Videos"]'],
+    ['Videos', 'h1:text-is("LarkmoorKids Videos")'],
     ['About', '[data-page="About"]'],
-    ['Contact Quorvale Solutions Pvt. Ltd.', '[data-page="Contact Quorvale Solutions Pvt. Ltd."]'],
+    ['Contact Quorvale Solutions Pvt. Ltd.', '[data-page="About the developer"]'],
   ];
   for (const [row, shown] of rows) {
     await page.getByRole('button', { name: row!, exact: true }).click();
@@ -62,4 +62,21 @@ test('back from the login page returns to the menu tab', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
   await expect(page.getByRole('navigation')).toBeVisible();
+});
+
+test('after a reload made on an open page, each press of back does what the screen shows', async ({
+  page,
+}) => {
+  await startAppRunning(page);
+  await openLogin(page);
+  await page.reload();
+  await skipSplash(page);
+  await page.clock.resume();
+  await openLogin(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  // From the shell, back leaves the app for the page before it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

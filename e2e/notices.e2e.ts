@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { debugLines, expect, startOnline, test } from './app';
+import { debugLines, expect, openApp, skipSplash, startOnline, test } from './app';
 
 /** Lets the Home tab fill the cache, then opens the Notification tab. */
 async function openNotices(page: Page, lines = debugLines(page)) {
@@ -57,11 +57,22 @@ test('with "lang" stored as "Np" the title reads "सूचना"', async ({ pa
 });
 
 test('a "leavenote" that is not a list shows the title and no cards', async ({ page, school }) => {
-  school.faults.set('/api/getnotice', { body: '{"leavenote": {"title": "x"}}' });
+  // The download keeps no such answer, so the file is in the cache from elsewhere.
+  school.faults.set('/api/getnotice', { status: 404 });
   const lines = debugLines(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await startOnline(page, lines);
+  await openApp(page);
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle('all.json', { create: true });
+    const writable = await file.createWritable();
+    await writable.write('{"leavenote": {"title": "x"}}');
+    await writable.close();
+  });
+  await expect.poll(() => lines).toContain('connection ok');
+  await skipSplash(page);
+  await page.clock.resume();
   await expect.poll(() => lines).toContain('"leavenote" is not a list');
   await page.locator('nav').getByRole('button').nth(1).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();

@@ -124,3 +124,38 @@ test('a probe host that never answers still reaches the shell', async ({ page })
   await startApp(page);
   await expect(tabs(page)).toHaveCount(4);
 });
+
+for (const { answer, logged } of [
+  { answer: 'refuses', logged: undefined },
+  { answer: 'fails', logged: 'persistence is not allowed here' },
+  { answer: 'is not offered', logged: undefined },
+]) {
+  test(`the app asks once to keep its storage and goes on when the browser ${answer}`, async ({
+    page,
+  }) => {
+    const lines = debugLines(page);
+    await page.addInitScript((answer) => {
+      if (answer === 'is not offered') {
+        delete (StorageManager.prototype as Partial<StorageManager>).persist;
+        return;
+      }
+      const asked = { count: 0 };
+      (window as unknown as { asked: typeof asked }).asked = asked;
+      const storage = navigator.storage as Partial<StorageManager>;
+      storage.persisted = async () => false;
+      storage.persist = async () => {
+        asked.count += 1;
+        if (answer === 'fails') throw new DOMException('persistence is not allowed here');
+        return false;
+      };
+    }, answer);
+    await startApp(page);
+    await page.locator('nav').getByRole('button', { name: 'Calendar' }).click();
+    await expect(page.getByText('Events', { exact: true })).toBeVisible();
+    const asked = await page.evaluate(
+      () => (window as unknown as { asked?: { count: number } }).asked?.count,
+    );
+    expect(asked).toBe(answer === 'is not offered' ? undefined : 1);
+    if (logged) expect(lines).toContain(logged);
+  });
+}

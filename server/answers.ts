@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -75,4 +77,37 @@ export function isoDay(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   const day = String(date.getDate()).padStart(2, '0');
   return `${date.getFullYear()}-${month}-${day}`;
+}
+
+/** The request's body, or undefined once it grows past `maxBytes`. */
+export async function readBody(
+  request: IncomingMessage,
+  maxBytes: number,
+): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > maxBytes) return undefined;
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Replaces a JSON data file whole: a reader finds the old file or the new one. */
+export async function writeJsonFile(file: string, value: unknown): Promise<void> {
+  await mkdir(path.dirname(file), { recursive: true });
+  const spare = `${file}.${randomUUID()}.part`;
+  await writeFile(spare, `${JSON.stringify(value, null, 2)}\n`);
+  await rename(spare, file);
+}
+
+/** Runs changes one at a time, so two of them cannot lose each other's writes. */
+export function serialQueue(): <T>(work: () => Promise<T>) => Promise<T> {
+  let changes: Promise<unknown> = Promise.resolve();
+  return (work) => {
+    const result = changes.then(work);
+    changes = result.catch(() => {});
+    return result;
+  };
 }

@@ -143,6 +143,15 @@ async function serveStatic(
     headers['cache-control'] = 'public, max-age=31536000, immutable';
   }
   if (name === 'sw.js') headers['service-worker-allowed'] = '/';
+  // Lets a cache check a file it has ("no-cache" above, the worker's precache) without
+  // downloading it again.
+  const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+  headers.etag = etag;
+  if (request.headers['if-none-match'] === etag) {
+    delete headers['content-type'];
+    response.writeHead(304, headers).end();
+    return;
+  }
   const gzip =
     compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
   if (gzip) {

@@ -24,7 +24,22 @@ export function pictureFolder(dir: string, prefix: string): Record<string, Schoo
   return handlers;
 }
 
-/** Staff photos, report cards and the sample suggestions' pictures; the data names them by path. */
+/** The school's crest stands in for the brand's logo, at the path the brand's host uses. */
+const brandLogo: SchoolHandler = async (request) => {
+  if (!isRead(request)) return methodNotAllowed();
+  return pictureAnswer(
+    await readFile(path.join(dataDir, '..', '..', 'assets', 'logo_dunmere.png')),
+    '.png',
+  );
+};
+
+/**
+ * Staff photos, report cards and the sample suggestions' pictures, which the data names by
+ * path, and the brand logo of the profile header.
+ */
 export function pictureHandlers(): Record<string, SchoolHandler> {
-  return pictureFolder(path.join(dataDir, 'pictures'), '/uploads/');
+  return {
+    ...pictureFolder(path.join(dataDir, 'pictures'), '/uploads/'),
+    '/images/logo.png': brandLogo,
+  };
 }

@@ -1,32 +1,11 @@
 // @vitest-environment node
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startSampleServer } from './testServer';
+import { readdir } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { testServers } from './testing';
+import type { RunningServer } from './testServer';
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]);
-let servers: RunningServer[] = [];
-let dirs: string[] = [];
-
-async function start(runtimeDir?: string) {
-  const server = await startSampleServer(undefined, { runtimeDir });
-  servers.push(server);
-  return server;
-}
-
-async function runtime(): Promise<string> {
-  const dir = await mkdtemp(path.join(tmpdir(), 'school-test-'));
-  dirs.push(dir);
-  return dir;
-}
-
-afterEach(async () => {
-  for (const server of servers) await server.close();
-  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
-  servers = [];
-  dirs = [];
-});
+const { start, runtime } = testServers();
 
 function post(server: RunningServer, fields: Record<string, string>) {
   const form = new FormData();

@@ -15,6 +15,7 @@ import {
 import type { Route } from './app';
 import { galleryHandlers } from './gallery';
 import { pictureHandlers } from './pictures';
+import { pushHandlers } from './push';
 import { suggestionHandlers } from './suggestions';
 import { videoHandlers } from './videos';
 
@@ -141,7 +142,7 @@ export interface SchoolRoutes {
 }
 
 export interface SchoolOptions {
-  /** Where posted suggestions and their pictures are kept. */
+  /** Where posted suggestions, their pictures and the push registrations are kept. */
   runtimeDir?: string;
 }
 
@@ -155,9 +156,11 @@ export function schoolRoutes(
   options: SchoolOptions = {},
 ): SchoolRoutes {
   const faults = new Map<string, Fault>();
+  const runtimeDir = options.runtimeDir ?? defaultRuntimeDir;
   const own: Record<string, SchoolHandler> = {
     ...feedHandlers(),
-    ...suggestionHandlers(options.runtimeDir ?? defaultRuntimeDir),
+    ...suggestionHandlers(runtimeDir),
+    ...pushHandlers(runtimeDir),
     ...galleryHandlers(),
     ...pictureHandlers(),
     ...videoHandlers(),

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import {
@@ -11,6 +11,9 @@ import {
   jsonAnswer,
   methodNotAllowed,
   pictureAnswer,
+  readBody,
+  serialQueue,
+  writeJsonFile,
 } from './answers';
 
 /** One suggestion as the server keeps it; the list gives the picture as a full URL. */
@@ -42,18 +45,6 @@ function pictureKind(bytes: Buffer): '.jpg' | '.png' | undefined {
   return undefined;
 }
 
-/** The request's body, or undefined once it grows past the limit. */
-async function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > maxBodyBytes) return undefined;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
-
 function query(request: IncomingMessage): URLSearchParams {
   const url = request.url ?? '';
   const mark = url.indexOf('?');
@@ -67,13 +58,7 @@ function query(request: IncomingMessage): URLSearchParams {
 export function suggestionHandlers(runtimeDir: string) {
   const dataFile = path.join(runtimeDir, 'suggestions.json');
   const picturesDir = path.join(runtimeDir, 'suggestion-pictures');
-  // One change at a time, so two uploads cannot lose each other.
-  let changes: Promise<unknown> = Promise.resolve();
-  function serially<T>(work: () => Promise<T>): Promise<T> {
-    const result = changes.then(work);
-    changes = result.catch(() => {});
-    return result;
-  }
+  const serially = serialQueue();
 
   async function load(): Promise<StoredSuggestion[]> {
     try {
@@ -84,12 +69,7 @@ export function suggestionHandlers(runtimeDir: string) {
     }
   }
 
-  async function save(list: StoredSuggestion[]): Promise<void> {
-    await mkdir(runtimeDir, { recursive: true });
-    const spare = `${dataFile}.${randomUUID()}.part`;
-    await writeFile(spare, `${JSON.stringify(list, null, 2)}\n`);
-    await rename(spare, dataFile);
-  }
+  const save = (list: StoredSuggestion[]) => writeJsonFile(dataFile, list);
 
   async function storePicture(text: string): Promise<string | Answer> {
     const bytes = base64.test(text) ? Buffer.from(text, 'base64') : Buffer.alloc(0);
@@ -105,7 +85,7 @@ export function suggestionHandlers(runtimeDir: string) {
     if (request.method !== 'POST') return methodNotAllowed();
     const type = request.headers['content-type'] ?? '';
     if (!/^multipart\/form-data;/i.test(type)) return failure(415, 'expected multipart/form-data');
-    const body = await readBody(request);
+    const body = await readBody(request, maxBodyBytes);
     if (!body) return failure(413, 'the suggestion is too large');
     let form: FormData;
     try {

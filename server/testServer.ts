@@ -1,5 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,10 @@ export interface RunningServer {
   faults: Map<string, Fault>;
   /** Where this server keeps what it receives. */
   runtimeDir: string;
+  /** Every request's path so far, in order. */
+  requests: string[];
+  /** Bytes sent on every connection so far, headers included. */
+  bytesSent(): number;
   close(): Promise<void>;
 }
 
@@ -24,17 +28,36 @@ export interface RunningServer {
  */
 export async function startSampleServer(
   extra?: Record<string, Route>,
-  options: { runtimeDir?: string } = {},
+  options: {
+    runtimeDir?: string;
+    /** Another build of the app than dist/. */
+    distDir?: string;
+    /** A port of its choice (a new build served where the last one was); a free one if not. */
+    port?: number;
+  } = {},
 ): Promise<RunningServer> {
   const runtimeDir = options.runtimeDir ?? (await mkdtemp(path.join(tmpdir(), 'school-')));
   const school = schoolRoutes(extra, { runtimeDir });
-  const server = createAppServer({ distDir }, school.routes);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const server = createAppServer({ distDir: options.distDir ?? distDir }, school.routes);
+  const requests: string[] = [];
+  server.on('request', (request) => requests.push(request.url ?? ''));
+  const sockets = new Set<Socket>();
+  let closedBytes = 0;
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      closedBytes += socket.bytesWritten;
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     faults: school.faults,
     runtimeDir,
+    requests,
+    bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedBytes),
     close: async () => {
       await new Promise<void>((resolve) => {
         server.closeAllConnections();

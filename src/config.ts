@@ -1,29 +1,17 @@
-import { pageHost, pageOrigin } from './platform/page';
+import { pageOrigin } from './platform/page';
 
 // Build-time settings. By default whatever serves the app also answers for the school.
-const env = import.meta.env;
+// Each names import.meta.env.VITE_X in full, so the build puts the value in its place (and
+// drops a fallback it does not need); an empty value counts as none.
+export { probeHost, serverRoot } from './startupConfig';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
-function optional(value: string | undefined): string | undefined {
-  return value !== undefined && value !== '' ? value : undefined;
-}
-
-export const serverRoot = setting(env.VITE_SERVER_ROOT, `${pageOrigin}/`);
-export const probeHost = setting(env.VITE_PROBE_HOST, pageHost);
-export const pushTopic = setting(env.VITE_PUSH_TOPIC, 'dudevarizivudovovev');
-export const videoApiKey = optional(env.VITE_VIDEO_API_KEY);
-export const videoChannelId = optional(env.VITE_VIDEO_CHANNEL_ID);
-export const brandLogoUrl = setting(env.VITE_BRAND_LOGO_URL, `${pageOrigin}/images/logo.png`);
-export const videoApiRoot = setting(env.VITE_VIDEO_API_ROOT, `${pageOrigin}/`);
-export const videoPlayerScriptUrl = setting(
-  env.VITE_VIDEO_PLAYER_SCRIPT_URL,
-  `${pageOrigin}/video-player/iframe_api.js`,
-);
-export const pushRegistrationUrl = setting(
-  env.VITE_PUSH_REGISTRATION_URL,
-  `${pageOrigin}/push/register`,
-);
-export const pushPublicKey = optional(env.VITE_PUSH_PUBLIC_KEY);
+export const pushTopic = import.meta.env.VITE_PUSH_TOPIC || 'dudevarizivudovovev';
+export const videoApiKey = import.meta.env.VITE_VIDEO_API_KEY || undefined;
+export const videoChannelId = import.meta.env.VITE_VIDEO_CHANNEL_ID || undefined;
+export const brandLogoUrl = import.meta.env.VITE_BRAND_LOGO_URL || `${pageOrigin}/images/logo.png`;
+export const videoApiRoot = import.meta.env.VITE_VIDEO_API_ROOT || `${pageOrigin}/`;
+export const videoPlayerScriptUrl =
+  import.meta.env.VITE_VIDEO_PLAYER_SCRIPT_URL || `${pageOrigin}/video-player/iframe_api.js`;
+export const pushRegistrationUrl =
+  import.meta.env.VITE_PUSH_REGISTRATION_URL || `${pageOrigin}/push/register`;
+export const pushPublicKey = import.meta.env.VITE_PUSH_PUBLIC_KEY || undefined;

@@ -1,6 +1,6 @@
 import { browserPlatform } from './platform';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { reloadWhenCodeIsGone } from './platform/page';
 import { main } from './shell/startup';
 
+reloadWhenCodeIsGone();
 void main(browserPlatform());
-registerServiceWorker();

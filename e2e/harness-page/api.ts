@@ -5,6 +5,8 @@ export interface HarnessApi {
   /** Every debug line written in this page so far. */
   log(): string[];
   readText(fileName: string): Promise<string>;
+  /** Downloads a URL into a documents file, taking any body. */
+  download(url: string, fileName: string): Promise<void>;
   protectedWrite(key: string, value: string): Promise<void>;
   protectedRead(key: string): Promise<string | undefined>;
   protectedRemove(key: string): Promise<void>;

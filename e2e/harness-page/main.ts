@@ -17,7 +17,7 @@ import type { HarnessApi } from './api';
 const documents = browserDocuments();
 const http = browserHttp(documents);
 const log = browserDebugLog();
-const protectedStorage = browserProtectedStorage();
+const protectedStorage = browserProtectedStorage((error) => log.debug(String(error)));
 // As the app has it: its code loads at the first pick.
 const { imagePicker } = browserPlatform();
 const failure = (error: unknown) => ({ error: errorText(error) });
@@ -28,6 +28,13 @@ window.harness = {
   downloadJson: () => downloadJson({ documents, http, log }),
   log: () => [...log.lines()],
   readText: async (fileName) => documents.readText(`${await documents.directory()}/${fileName}`),
+  download: async (url, fileName) =>
+    http.download(
+      url,
+      `${await documents.directory()}/${fileName}`,
+      () => {},
+      () => {},
+    ),
   protectedWrite: (key, value) => protectedStorage.write(key, value),
   protectedRead: (key) => protectedStorage.read(key),
   protectedRemove: (key) => protectedStorage.remove(key),

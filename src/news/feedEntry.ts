@@ -1,5 +1,5 @@
-import { readRecords, type SchoolRecord } from '../school/records';
-import { stripHtml } from '../school/stripHtml';
+import { FeedCache, readFeedRecordsInSteps } from '../school/feedCache';
+import type { SchoolRecord } from '../school/records';
 
 /** One entry of the notice feed's "leavenote" list. */
 export type FeedEntry = SchoolRecord;
@@ -13,10 +13,8 @@ export type Pause = () => Promise<void>;
  * is not JSON or holds no such list. The removal and the decoding are a task each: on a big
  * feed, each of them is long.
  */
-export async function readLeavenote(fileText: string, pause: Pause): Promise<FeedEntry[]> {
-  const text = stripHtml(fileText);
-  await pause();
-  return readRecords(text, { key: 'leavenote', others: 'skip' });
+export function readLeavenote(fileText: string, pause: Pause): Promise<FeedEntry[]> {
+  return readFeedRecordsInSteps(FeedCache.notices, fileText, pause);
 }
 
 /** Entries turned into JSON text per slice. */

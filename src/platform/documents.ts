@@ -6,9 +6,11 @@ export interface Documents {
   readText(path: string): Promise<string>;
   /**
    * Replaces a file whole: a reader finds the old file until the new one is complete; when
-   * this rejects, the old file (or none) stays exactly as it was.
+   * this rejects, the old file (or none) stays exactly as it was. With `check`, the new
+   * contents take the file's place only once it resolves (its rejection is this one's); it
+   * is called once they are on their way, so that both go on at the same time.
    */
-  replace(path: string, contents: Blob | Uint8Array): Promise<void>;
+  replace(path: string, contents: Blob | Uint8Array, check?: () => Promise<void>): Promise<void>;
 }
 
 const directoryPath = '/documents';
@@ -24,36 +26,9 @@ function fileName(path: string): string {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-// Chromium's OPFS moves a file over another one atomically; the DOM typings lack move().
-interface MovableFileHandle extends FileSystemFileHandle {
-  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
-}
-
-async function existingFile(
-  directory: FileSystemDirectoryHandle,
-  name: string,
-): Promise<FileSystemFileHandle | undefined> {
-  try {
-    return await directory.getFileHandle(name);
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
-    throw error;
-  }
-}
-
-/** A writable shows nothing until close(), which swaps the file in; abort() keeps the old one. */
-async function writeWhole(
-  handle: FileSystemFileHandle,
-  contents: Blob | Uint8Array,
-): Promise<void> {
-  const writable = await handle.createWritable();
-  try {
-    await writable.write(contents as Blob | Uint8Array<ArrayBuffer>);
-  } catch (error) {
-    await writable.abort().catch(() => {});
-    throw error;
-  }
-  await writable.close();
+/** Bytes as a documents file reads back: strict UTF-8, malformed bytes an error. */
+export function documentText(bytes: AllowSharedBufferSource): string {
+  return strictUtf8.decode(bytes);
 }
 
 export function browserDocuments(): Documents {
@@ -68,7 +43,7 @@ export function browserDocuments(): Documents {
       for (let attempt = 1; ; attempt++) {
         const file = await (await (await root()).getFileHandle(name)).getFile();
         try {
-          return strictUtf8.decode(await file.arrayBuffer());
+          return documentText(await file.arrayBuffer());
         } catch (error) {
           // The file was replaced after the snapshot (Chromium says NotReadable or NotFound):
           // the new one is whole, so read that.
@@ -79,26 +54,11 @@ export function browserDocuments(): Documents {
         }
       }
     },
-    async replace(path, contents) {
+    async replace(path, contents, check) {
       const name = fileName(path);
-      const directory = await root();
-      const current = await existingFile(directory, name);
-      if (current) {
-        await writeWhole(current, contents);
-        return;
-      }
-      // With no file yet, creating it would show an empty one: write aside, then move it in.
-      const spareName = `.${name}.${crypto.randomUUID()}.part`;
-      const spare = (await directory.getFileHandle(spareName, {
-        create: true,
-      })) as MovableFileHandle;
-      try {
-        await writeWhole(spare, contents);
-        await spare.move(directory, name);
-      } catch (error) {
-        await directory.removeEntry(spareName).catch(() => {});
-        throw error;
-      }
+      // Only downloads write, so the writing code loads with the first of them.
+      const [directory, { replaceFile }] = await Promise.all([root(), import('./documentWrites')]);
+      await replaceFile(directory, name, contents, check);
     },
   } satisfies Documents;
 }
@@ -122,10 +82,11 @@ export function memoryDocuments(): MemoryDocuments {
     async readText(path) {
       const bytes = files.get(fileName(path));
       if (!bytes) throw new Error(`file not found: ${path}`);
-      return strictUtf8.decode(bytes);
+      return documentText(bytes);
     },
-    async replace(path, contents) {
+    async replace(path, contents, check) {
       const name = fileName(path);
+      await check?.();
       const bytes =
         contents instanceof Uint8Array
           ? contents.slice()

@@ -65,25 +65,15 @@ async function openKey(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
-/** AES-GCM 256 with a fresh IV per write; the key and the ciphertexts live in IndexedDB. */
-export function encryptedStore(): ProtectedStorage {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
-  const open = () => {
-    if (!ready) {
-      ready = (async () => {
-        const db = await openDatabase();
-        return { db, key: await openKey(db) };
-      })();
-      // A failed open is tried again by the next call rather than remembered.
-      ready.catch(() => {
-        ready = undefined;
-      });
-    }
-    return ready;
-  };
+/**
+ * AES-GCM 256 with a fresh IV per write; the key and the ciphertexts live in IndexedDB.
+ * Resolves once the database and the key are open; rejects where they cannot be.
+ */
+export async function encryptedStore(): Promise<ProtectedStorage> {
+  const db = await openDatabase();
+  const key = await openKey(db);
   return {
     async write(storageKey, value) {
-      const { db, key } = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -94,7 +84,6 @@ export function encryptedStore(): ProtectedStorage {
       await change(db, valueStore, (store) => store.put(sealed, storageKey));
     },
     async read(storageKey) {
-      const { db, key } = await open();
       const sealed = (await request(
         db.transaction(valueStore).objectStore(valueStore).get(storageKey),
       )) as Sealed | undefined;
@@ -107,7 +96,6 @@ export function encryptedStore(): ProtectedStorage {
       return new TextDecoder().decode(plain);
     },
     async remove(storageKey) {
-      const { db } = await open();
       await change(db, valueStore, (store) => store.delete(storageKey));
     },
   } satisfies ProtectedStorage;

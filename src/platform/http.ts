@@ -1,4 +1,6 @@
-import type { Documents } from './documents';
+import { decodeBody } from './bodyText';
+import { type Documents, documentText } from './documents';
+import { late } from './late';
 
 export interface HttpResponse {
   status: number;
@@ -16,11 +18,18 @@ export interface Http {
   /** A plain GET without headers, query or credentials. Any status resolves. */
   get(url: string): Promise<HttpResponse>;
   /**
-   * Downloads a GET's body into a documents file, replacing it whole once the body is
-   * complete; a status outside 200–299 (304 accepted, which keeps the file) rejects, and so
-   * does a body cut short, which leaves the file as it was.
+   * Downloads a GET's body, past the browser's HTTP cache, into a documents file, replacing
+   * it whole once the body is complete and `check` has taken it without throwing (it gets
+   * the body as the file reads back). A status outside 200–299 (304 accepted, which keeps
+   * the file) rejects, and so do a body cut short, one that is not UTF-8 and one that
+   * `check` throws at; each leaves the file as it was.
    */
-  download(url: string, path: string, onProgress: Progress): Promise<void>;
+  download(
+    url: string,
+    path: string,
+    onProgress: Progress,
+    check: (text: string) => void,
+  ): Promise<void>;
   /** A multipart/form-data POST of text fields; a status outside 200–299 (304 accepted) rejects. */
   postForm(
     url: string,
@@ -39,58 +48,15 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** ISO-8859-1: byte n is U+00nn. */
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 8192) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
-  }
-  return text;
-}
-
-function charsetOf(contentType: string | undefined): string | undefined {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match?.[1]?.toLowerCase();
-}
-
-const windows1252Labels = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
-
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = charsetOf(contentType);
-  if (charset === undefined) return decodeLatin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    return decodeLatin1(bytes);
-  }
-  // The web maps "latin1" and friends to windows-1252, which differs at 0x80–0x9F.
-  if (decoder.encoding === 'windows-1252' && !windows1252Labels.has(charset)) {
-    return decodeLatin1(bytes);
-  }
-  return decoder.decode(bytes);
-}
-
 /**
  * The request code loads at the first request: nothing asks the network for the school
  * before the shell shows, so it stays off the start-up path.
  */
 export function browserHttp(documents: Documents): Http {
-  let requests: Promise<Http> | undefined;
-  const load = () => {
-    if (!requests) {
-      requests = import('./httpRequests').then(({ httpRequests }) => httpRequests(documents));
-      requests.catch(() => {
-        requests = undefined;
-      });
-    }
-    return requests;
-  };
-  return {
-    get: async (url) => (await load()).get(url),
-    download: async (url, path, onProgress) => (await load()).download(url, path, onProgress),
-    postForm: async (url, fields, onProgress) => (await load()).postForm(url, fields, onProgress),
-  } satisfies Http;
+  return late(
+    () => import('./httpRequests').then(({ httpRequests }) => httpRequests(documents)),
+    ['get', 'download', 'postForm'],
+  );
 }
 
 export interface MemoryRoute {
@@ -133,12 +99,13 @@ export function memoryHttp(documents: Documents): MemoryHttp {
       requests.push({ method: 'GET', url });
       return answer(url);
     },
-    async download(url, path, onProgress) {
+    async download(url, path, onProgress, check) {
       requests.push({ method: 'GET', url });
       const response = await answer(url);
       if (!isAcceptedStatus(response.status)) throw new HttpStatusError(response.status);
       if (response.status === 304) return;
       onProgress(response.bytes.length, response.bytes.length);
+      check(documentText(response.bytes));
       await documents.replace(path, response.bytes);
     },
     async postForm(url, fields, onProgress) {

@@ -1,5 +1,6 @@
-import type { Documents } from './documents';
-import { decodeBody, type Http, HttpStatusError, isAcceptedStatus, type Progress } from './http';
+import { decodeBody } from './bodyText';
+import { type Documents, documentText } from './documents';
+import { type Http, HttpStatusError, isAcceptedStatus, type Progress } from './http';
 
 function headersOf(headers: Headers): Record<string, string> {
   const result: Record<string, string> = {};
@@ -41,45 +42,44 @@ function multipartBody(fields: Record<string, string>): { body: Blob; contentTyp
   };
 }
 
-const totalOf = (event: ProgressEvent) => (event.lengthComputable ? event.total : -1);
+/** The body's length as the headers give it; -1 when absent or counted before decoding. */
+function lengthOf(headers: Headers): number {
+  const length = headers.get('content-length');
+  const encoding = headers.get('content-encoding');
+  if (length === null || (encoding !== null && encoding !== 'identity')) return -1;
+  return Number(length);
+}
 
 /**
- * One XMLHttpRequest: it reports progress without handing every byte to script, which keeps
- * a large download fast. Rejects on a network fault and, as soon as the headers show it, on
- * a status that is not accepted.
+ * A form POST by XMLHttpRequest, for its upload progress. Rejects on a network fault and, as
+ * soon as the headers show it, on a status that is not accepted.
  */
-function exchange(
-  method: 'GET' | 'POST',
+function post(
   url: string,
-  options: {
-    body?: { body: Blob; contentType: string };
-    responseType: 'blob' | 'arraybuffer';
-    onDownload?: Progress;
-    onUpload?: Progress;
-  },
+  form: { body: Blob; contentType: string },
+  onUpload: Progress,
 ): Promise<XMLHttpRequest> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
-    request.open(method, url);
-    request.responseType = options.responseType;
-    if (options.body) request.setRequestHeader('content-type', options.body.contentType);
+    request.open('POST', url);
+    request.responseType = 'arraybuffer';
+    request.setRequestHeader('content-type', form.contentType);
     request.onreadystatechange = () => {
       if (request.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
       if (isAcceptedStatus(request.status)) return;
       reject(new HttpStatusError(request.status));
       request.abort();
     };
-    const { onDownload, onUpload } = options;
-    if (onDownload) request.onprogress = (event) => onDownload(event.loaded, totalOf(event));
-    if (onUpload) request.upload.onprogress = (event) => onUpload(event.loaded, totalOf(event));
-    request.onerror = () => reject(new Error(`network error: ${method} ${url} failed`));
-    request.onabort = () => reject(new Error(`${method} ${url} was aborted`));
+    request.upload.onprogress = (event) =>
+      onUpload(event.loaded, event.lengthComputable ? event.total : -1);
+    request.onerror = () => reject(new Error(`network error: POST ${url} failed`));
+    request.onabort = () => reject(new Error(`POST ${url} was aborted`));
     request.onload = () => resolve(request);
-    request.send(options.body?.body ?? null);
+    request.send(form.body);
   });
 }
 
-/** The browser's requests: fetch for plain GETs, XMLHttpRequest where progress counts. */
+/** The browser's requests: fetch for GETs, XMLHttpRequest where upload progress counts. */
 export function httpRequests(documents: Documents): Http {
   return {
     async get(url) {
@@ -93,20 +93,29 @@ export function httpRequests(documents: Documents): Http {
         text: decodeBody(bytes, headers['content-type']),
       };
     },
-    async download(url, path, onProgress) {
-      // The body arrives as a Blob and goes to the file in one write: the bytes stay out of
-      // script, and a body cut short never reaches the file.
-      const request = await exchange('GET', url, { responseType: 'blob', onDownload: onProgress });
+    async download(url, path, onProgress, check) {
+      // Past the HTTP cache by the request's cache mode: a header to that end would make a
+      // cross-origin request need a preflight.
+      const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+      if (!isAcceptedStatus(response.status)) {
+        void response.body?.cancel();
+        throw new HttpStatusError(response.status);
+      }
       // "Not modified" has no body: the file we have is the answer.
-      if (request.status === 304) return;
-      await documents.replace(path, request.response as Blob);
+      if (response.status === 304) return;
+      // As a Blob, the body stays in the browser and goes to the file in one write; a body
+      // cut short never reaches it. A stream read part by part would report each part but
+      // halve the speed, so the one report comes when the body is complete.
+      const body = await response.blob();
+      onProgress(body.size, lengthOf(response.headers));
+      // Read back while the file is opened, checked while it is written, and in place only
+      // once checked.
+      const bytes = body.arrayBuffer();
+      bytes.catch(() => {});
+      await documents.replace(path, body, async () => check(documentText(await bytes)));
     },
     async postForm(url, fields, onProgress) {
-      const request = await exchange('POST', url, {
-        body: multipartBody(fields),
-        responseType: 'arraybuffer',
-        onUpload: onProgress,
-      });
+      const request = await post(url, multipartBody(fields), onProgress);
       const bytes = new Uint8Array(request.response as ArrayBuffer);
       const headers = xhrHeaders(request);
       return {

@@ -1,22 +1,23 @@
-import { browserClock, type Clock, memoryClock } from './clock';
-import { browserConnectivity, type Connectivity, memoryConnectivity } from './connectivity';
-import { browserDebugLog, type DebugLog, memoryDebugLog } from './debugLog';
-import { browserDocuments, type Documents, memoryDocuments } from './documents';
-import { browserFrames, type Frames, memoryFrames } from './frames';
-import { type BrowserHistory, browserHistory, memoryHistory } from './history';
-import { browserHttp, type Http, memoryHttp } from './http';
-import { type ImagePicker, memoryImagePicker } from './imagePicker';
-import { browserOrientation, memoryOrientation, type OrientationLock } from './orientation';
-import { browserPreferences, memoryPreferences, type Preferences } from './preferences';
-import {
-  browserProtectedStorage,
-  memoryProtectedStorage,
-  type ProtectedStorage,
-} from './protectedStorage';
-import { browserTasks, memoryTasks, type Tasks } from './tasks';
-import { browserVideoPlayer, memoryVideoPlayer, type VideoPlayer } from './videoPlayer';
-import { browserVideoSearch, memoryVideoSearch, type VideoSearch } from './videoSearch';
-import { browserVisibleArea, memoryVisibleArea, type VisibleArea } from './visibleArea';
+import { browserClock, type Clock } from './clock';
+import { browserConnectivity, type Connectivity } from './connectivity';
+import { browserDebugLog, type DebugLog } from './debugLog';
+import { browserDocuments, type Documents } from './documents';
+import { errorText } from './errorText';
+import { browserFrames, type Frames } from './frames';
+import { type BrowserHistory, browserHistory } from './history';
+import { browserHttp, type Http } from './http';
+import type { ImagePicker } from './imagePicker';
+import { late } from './late';
+import type { LocalNotifications } from './notifications';
+import { browserOrientation, type OrientationLock } from './orientation';
+import { browserPreferences, type Preferences } from './preferences';
+import { browserProtectedStorage, type ProtectedStorage } from './protectedStorage';
+import type { PushMessaging } from './push';
+import { browserStoragePersistence, type StoragePersistence } from './storagePersistence';
+import type { Tasks } from './tasks';
+import { browserVideoPlayer, type VideoPlayer } from './videoPlayer';
+import { browserVideoSearch, type VideoSearch } from './videoSearch';
+import type { VisibleArea } from './visibleArea';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   clock: Clock;
   preferences: Preferences;
   protectedStorage: ProtectedStorage;
+  persistence: StoragePersistence;
   connectivity: Connectivity;
   orientation: OrientationLock;
   history: BrowserHistory;
@@ -35,63 +37,70 @@ export interface Platform {
   imagePicker: ImagePicker;
   videoSearch: VideoSearch;
   videoPlayer: VideoPlayer;
+  /** The push-messaging client, one per run: made, and its code loaded, at the first call. */
+  push(): Promise<PushMessaging>;
+  /** The local notifications, one per run, made at the first call. */
+  localNotifications(): Promise<LocalNotifications>;
 }
 
-/** Loads the picker's code at its first use, outside the start-up download. */
-function lateImagePicker(): ImagePicker {
-  let picker: Promise<ImagePicker> | undefined;
-  const load = () => {
-    picker ??= import('./imagePicker').then((module) => module.browserImagePicker());
-    return picker;
-  };
+/** The visible area, its code loaded at the first watch: lists tell it nothing before that. */
+function lateVisibleArea(): VisibleArea {
+  let area: Promise<VisibleArea> | undefined;
   return {
-    pickImages: async (limit) => (await load()).pickImages(limit),
-    thumbnail: async (...request) => (await load()).thumbnail(...request),
+    watch(element, change) {
+      area ??= import('./visibleArea').then((module) => module.browserVisibleArea());
+      let end: (() => void) | undefined;
+      let ended = false;
+      area.then(
+        (loaded) => {
+          if (!ended) end = loaded.watch(element, change);
+        },
+        () => {
+          // Asked for again at the next watch (say, once the network is back).
+          area = undefined;
+        },
+      );
+      return () => {
+        ended = true;
+        end?.();
+      };
+    },
   };
 }
 
 export function browserPlatform(): Platform {
   const documents = browserDocuments();
   const orientation = browserOrientation();
+  let push: Promise<PushMessaging> | undefined;
+  let localNotifications: Promise<LocalNotifications> | undefined;
+  const log = browserDebugLog();
+  // Blocked storage is no reason to stop: the app goes on, its failure in the log.
+  const fallback = (error: unknown) => log.debug(errorText(error));
   return {
-    log: browserDebugLog(),
+    log,
     clock: browserClock(),
-    preferences: browserPreferences(),
-    protectedStorage: browserProtectedStorage(),
+    preferences: browserPreferences(fallback),
+    protectedStorage: browserProtectedStorage(fallback),
+    persistence: browserStoragePersistence(),
     connectivity: browserConnectivity(),
     orientation,
     history: browserHistory(),
     documents,
     http: browserHttp(documents),
     frames: browserFrames(),
-    tasks: browserTasks(),
-    visibleArea: browserVisibleArea(),
-    imagePicker: lateImagePicker(),
+    tasks: late(() => import('./tasks').then((module) => module.browserTasks()), ['yield']),
+    visibleArea: lateVisibleArea(),
+    imagePicker: late(
+      () => import('./imagePicker').then((module) => module.browserImagePicker()),
+      ['pickImages', 'thumbnail'],
+    ),
     videoSearch: browserVideoSearch(),
     videoPlayer: browserVideoPlayer(orientation),
+    // Off the start-up path: the shell sets push up once it shows.
+    push: () => (push ??= import('./push').then((module) => module.browserPush())),
+    localNotifications: () =>
+      (localNotifications ??= import('./notifications').then((module) =>
+        module.browserNotifications(),
+      )),
   };
 }
-
-/** The in-memory twin of every service, for tests; each twin stays reachable for setup. */
-export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
-  const documents = memoryDocuments();
-  return {
-    log: memoryDebugLog(),
-    clock: memoryClock(now),
-    preferences: memoryPreferences(),
-    protectedStorage: memoryProtectedStorage(),
-    connectivity: memoryConnectivity(),
-    orientation: memoryOrientation(),
-    history: memoryHistory(),
-    documents,
-    http: memoryHttp(documents),
-    frames: memoryFrames(),
-    tasks: memoryTasks(),
-    visibleArea: memoryVisibleArea(),
-    imagePicker: memoryImagePicker(),
-    videoSearch: memoryVideoSearch(),
-    videoPlayer: memoryVideoPlayer(),
-  } satisfies Platform;
-}
-
-export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

@@ -6,6 +6,8 @@ describe('parseIsoDate', () => {
     ['20190601', new Date(2019, 5, 1)],
     ['2019-06-01 08:30', new Date(2019, 5, 1, 8, 30)],
     ['2019-06-01T08:30:15.250', new Date(2019, 5, 1, 8, 30, 15, 250)],
+    ['20190601T083015', new Date(2019, 5, 1, 8, 30, 15)],
+    ['2019-06-01T0830', new Date(2019, 5, 1, 8, 30)],
     ['2020-02-29', new Date(2020, 1, 29)],
   ])('reads %s as local time', (text, expected) => {
     expect(parseIsoDate(text)).toEqual(expected);
@@ -35,6 +37,11 @@ describe('parseIsoDate', () => {
     '2019-06-01T10:60',
     '2019-06-01 ',
     '01/06/2019',
+    // Basic and extended form mixed within the date or within the time.
+    '2019-0601',
+    '201906-01',
+    '2019-06-01T08:3015',
+    '2019-06-01T0830:15',
   ])('rejects %j', (text) => {
     expect(() => parseIsoDate(text)).toThrow('Invalid date format');
   });

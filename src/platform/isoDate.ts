@@ -5,9 +5,11 @@ export function daysInMonth(year: number, month: number): number {
   return date.getDate();
 }
 
-// Calendar date, then an optional time with an optional zone designator; basic or extended form.
+// Calendar date, then an optional time with an optional zone designator. The date and the
+// time are each in basic or in extended form all through: the back-references repeat the
+// first separator, so "2019-0601" is no date.
 const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})(-?)(\d\d)\2(\d\d)(?:[ T](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
  * Reads an ISO 8601 date or date-time as a local time: a date alone is local midnight, a
@@ -18,7 +20,7 @@ export function parseIsoDate(text: string): Date {
   const match = isoPattern.exec(text);
   const invalid = () => new Error(`Invalid date format: ${JSON.stringify(text)}`);
   if (!match) throw invalid();
-  const [, y, mo, d, h, mi, s, fraction, zone, sign, zoneHours, zoneMinutes] = match;
+  const [, y, , mo, d, h, , mi, s, fraction, zone, sign, zoneHours, zoneMinutes] = match;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);

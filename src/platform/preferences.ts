@@ -31,6 +31,9 @@ export interface Preferences {
   instance(): Promise<PreferenceStore>;
 }
 
+/** Told, once, why a store had to give way to one that keeps nothing past the run. */
+export type StorageFallback = (error: unknown) => void;
+
 class LocalStorageStore implements PreferenceStore {
   constructor(private readonly storage: Storage) {}
   getString(key: PreferenceKey): string | undefined {
@@ -69,16 +72,25 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-export function browserPreferences(): Preferences {
+/**
+ * Where storage is blocked (private modes, disabled site data), reading `localStorage`
+ * throws: the app then keeps its preferences for the run only.
+ */
+export function browserPreferences(fallback: StorageFallback): Preferences {
   let shared: Promise<PreferenceStore> | undefined;
+  const open = (): PreferenceStore => {
+    try {
+      const storage = window.localStorage;
+      storage.getItem('lang');
+      return new LocalStorageStore(storage);
+    } catch (error) {
+      fallback(error);
+      return new MemoryPreferenceStore();
+    }
+  };
   return {
     instance() {
-      // Reading the property throws where storage is blocked; that becomes a rejection.
-      shared ??= new Promise<PreferenceStore>((resolve) => {
-        const storage = window.localStorage;
-        storage.getItem('lang');
-        resolve(new LocalStorageStore(storage));
-      });
+      shared ??= Promise.resolve().then(open);
       return shared;
     },
   } satisfies Preferences;

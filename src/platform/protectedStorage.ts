@@ -1,3 +1,6 @@
+import { late } from './late';
+import type { StorageFallback } from './preferences';
+
 /** Secrets kept encrypted at rest: a text by key. */
 export interface ProtectedStorage {
   write(key: string, value: string): Promise<void>;
@@ -7,24 +10,20 @@ export interface ProtectedStorage {
 
 /**
  * The cipher code loads on first use (a login, or asking for the login kind), which keeps it
- * off the start-up path.
+ * off the start-up path. Where IndexedDB or the key cannot be had (private modes, disabled
+ * site data), secrets are kept in memory for the run, never in the clear on disk.
  */
-export function browserProtectedStorage(): ProtectedStorage {
-  let store: Promise<ProtectedStorage> | undefined;
-  const open = () => {
-    if (!store) {
-      store = import('./encryptedStore').then(({ encryptedStore }) => encryptedStore());
-      store.catch(() => {
-        store = undefined;
-      });
-    }
-    return store;
-  };
-  return {
-    write: async (key, value) => (await open()).write(key, value),
-    read: async (key) => (await open()).read(key),
-    remove: async (key) => (await open()).remove(key),
-  } satisfies ProtectedStorage;
+export function browserProtectedStorage(fallback: StorageFallback): ProtectedStorage {
+  return late(
+    () =>
+      import('./encryptedStore').then(({ encryptedStore }) =>
+        encryptedStore().catch((error: unknown) => {
+          fallback(error);
+          return memoryProtectedStorage();
+        }),
+      ),
+    ['write', 'read', 'remove'],
+  );
 }
 
 export function memoryProtectedStorage(): ProtectedStorage & { values: Map<string, string> } {

@@ -1,10 +1,9 @@
-/** Registers the service worker that keeps the app working offline. */
+/**
+ * Registers the service worker that keeps the app working offline. Its install downloads
+ * every file of the app, so the shell calls this once it shows: the first visit's start-up
+ * download stays the page's own.
+ */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
-  const register = () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {});
-  };
-  // The app's code may arrive after the page has loaded.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register);
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {});
 }

@@ -1,4 +1,5 @@
-import { decodeBody, type MemoryRoute } from './http';
+import { decodeBody } from './bodyText';
+import type { MemoryRoute } from './http';
 
 /** One search result, as the video list shows it. */
 export interface VideoItem {

@@ -1,6 +1,6 @@
 import { videoApiRoot } from '../config';
+import { decodeBody } from './bodyText';
 import { errorText } from './errorText';
-import { decodeBody } from './http';
 import type { FetchText, VideoItem } from './videoSearch';
 
 const pageSize = 10;

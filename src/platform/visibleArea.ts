@@ -7,8 +7,9 @@ export interface Span {
 /** Which part of an element its scroll container shows, for lists that draw only that part. */
 export interface VisibleArea {
   /**
-   * Tells `change` the span of `element` in view: at once, after every scroll of its scroll
-   * container, and after every change of size that may move it there. Returns the end of it.
+   * Tells `change` the span of `element` in view: as soon as it can, after every scroll of its
+   * scroll container, and after every change of size that may move it there. Returns the end
+   * of it.
    */
   watch(element: HTMLElement, change: (shown: Span) => void): () => void;
 }

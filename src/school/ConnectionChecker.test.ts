@@ -1,5 +1,5 @@
-import { memoryPlatform } from '../platform';
 import { SocketError } from '../platform/connectivity';
+import { memoryPlatform } from '../platform/memoryPlatform';
 import { ConnectionChecker } from './ConnectionChecker';
 
 function setup() {

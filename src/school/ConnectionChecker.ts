@@ -1,6 +1,6 @@
-import { probeHost } from '../config';
 import type { Platform } from '../platform';
 import { SocketError } from '../platform/connectivity';
+import { probeHost } from '../startupConfig';
 import { Broadcast } from '../ui/observable';
 
 type CheckerPlatform = Pick<Platform, 'connectivity' | 'log'>;

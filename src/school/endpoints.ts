@@ -1,10 +1,7 @@
 import { serverRoot } from '../config';
 
 // The school server's paths begin with "/", so every URL carries "//" after the host.
-export const noticeUrl = `${serverRoot}/api/getnotice`;
-export const eventUrl = `${serverRoot}/api/getevent`;
-export const aboutSchoolUrl = `${serverRoot}/api/getaboutschool`;
-export const staffUrl = `${serverRoot}/api/getstaff`;
+export { aboutSchoolUrl, eventUrl, noticeUrl, staffUrl } from './feedEndpoints';
 export const accountUrl = `${serverRoot}/api/getaccount`;
 export const assignmentUrl = `${serverRoot}/api/getassignment`;
 export const reportCardUrl = `${serverRoot}/api/getreportcard`;

@@ -32,7 +32,7 @@ const tabIcons = [
 
 export function HomeShell() {
   const platform = usePlatform();
-  const state = usePageState(() => new HomeShellState(platform.log));
+  const state = usePageState(() => new HomeShellState(platform));
   const language = state.labelLanguage(appPreferences);
   return (
     <div className="home-shell">

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memoryPlatform';
 import { labels } from '../school/labels';
 import { HomeShellState } from './HomeShellState';
 
@@ -13,19 +13,27 @@ describe('HomeShellState', () => {
     const platform = memoryPlatform();
     const store = await platform.preferences.instance();
     if (lang !== undefined) await store.setString('lang', lang);
-    const state = new HomeShellState(platform.log);
+    const state = new HomeShellState(platform);
     expect(state.labelLanguage(store)).toBe(language);
     expect(platform.log.lines()).toEqual(['checkbro', line]);
   });
 
   it('stores every tap, the shown tab too, and rebuilds', () => {
-    const state = new HomeShellState(memoryPlatform().log);
+    const state = new HomeShellState(memoryPlatform());
     const rebuild = vi.fn();
     state.mount(rebuild);
     state.onTabTapped(2);
     state.onTabTapped(2);
     expect(state.currentTab).toBe(2);
     expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
+  it('sets push messaging up when it starts', async () => {
+    const platform = memoryPlatform();
+    new HomeShellState(platform).mount();
+    const push = await platform.push();
+    await vi.waitFor(() => expect(push.handlers).toBeDefined());
+    expect(push.subscriptions).toHaveLength(1);
   });
 
   it('spells the Nepali calendar label with the signs AA and E', () => {

@@ -1,13 +1,20 @@
-import type { DebugLog } from '../platform/debugLog';
+import type { Platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import type { LanguageIndex } from '../school/languageIndex';
 import { PageState } from '../ui/pageState';
 
 export class HomeShellState extends PageState {
   currentTab = 0;
 
-  constructor(private readonly log: DebugLog) {
+  constructor(private readonly platform: Platform) {
     super();
+  }
+
+  override initState(): void {
+    registerServiceWorker();
+    // Push set-up loads after the shell shows: start-up has no room for it.
+    void import('./pushSetup').then((module) => module.setUpPushMessaging(this.platform));
   }
 
   onTabTapped(index: number): void {
@@ -20,8 +27,8 @@ export class HomeShellState extends PageState {
   labelLanguage(preferences: PreferenceStore | undefined): LanguageIndex {
     const lang = preferences?.getString('lang') ?? 'En';
     const english = lang === 'En';
-    this.log.debug('checkbro');
-    this.log.debug(english ? 'true' : 'false');
+    this.platform.log.debug('checkbro');
+    this.platform.log.debug(english ? 'true' : 'false');
     return english ? 0 : 1;
   }
 }

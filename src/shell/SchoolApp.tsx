@@ -32,7 +32,8 @@ export function SchoolApp({ platform }: { platform: Platform }) {
 }
 
 function StartupSplash({ platform, next }: { platform: Platform; next: () => ReactNode }) {
-  // The static launch screen has drawn the same picture until now, and its time counts.
+  // The static launch screen has drawn the same picture until now, and its time counts: the
+  // splash's own effect, which runs before this one, has asked how long it stood.
   useEffect(removeLaunchScreen, []);
   return (
     <div className="startup-splash">

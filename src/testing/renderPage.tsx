@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { type MemoryPlatform, memoryPlatform } from '../platform';
+import { type MemoryPlatform, memoryPlatform } from '../platform/memoryPlatform';
 import { Navigator, RootNavigator } from '../ui/navigator';
 import { PlatformContext } from '../ui/platformContext';
 

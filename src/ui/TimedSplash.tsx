@@ -22,10 +22,8 @@ export function TimedSplash(props: TimedSplashProps) {
   const navigator = useNavigator();
   const { seconds, shownFor, next } = props;
   useEffect(() => {
-    const timer = setTimeout(
-      () => navigator.pushReplacement(next),
-      Math.max(0, seconds * 1000 - shownFor()),
-    );
+    // Past its time already (a late script): a timer of a negative delay runs at once.
+    const timer = setTimeout(() => navigator.pushReplacement(next), seconds * 1000 - shownFor());
     return () => clearTimeout(timer);
   }, [navigator, next, seconds, shownFor]);
   return (

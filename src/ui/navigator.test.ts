@@ -40,6 +40,18 @@ describe('Navigator', () => {
     expect(navigator.depth).toBe(2);
   });
 
+  it('starts on the first entry after a reload left deeper ones, so one back pops a page', async () => {
+    const history = memoryHistory([0, 1, 2]);
+    const navigator = new Navigator(history, () => 'home');
+    expect(history.entries).toEqual([0]);
+    await Promise.resolve();
+    const page = navigator.push(() => 'page');
+    history.pressBack();
+    await expect(page).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(1);
+    expect(history.entries).toEqual([0]);
+  });
+
   it('replaces the top route in place: no history entry, no result for the old push', async () => {
     const { history, navigator } = setup();
     const login = navigator.push(() => 'login');

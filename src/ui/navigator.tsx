@@ -33,6 +33,11 @@ export class Navigator {
   ) {
     this.routes = [this.route('page', home, () => {})];
     history.onPop((depth) => this.onHistoryPop(depth));
+    // A reload keeps the entries of the pages that were open and shows the deepest one, while
+    // the stack starts afresh: step back to the first, or back would seem to do nothing. The
+    // pop that follows, to depth 0, finds nothing to close.
+    const left = history.depth();
+    if (left > 0) history.back(left);
   }
 
   get stack(): readonly Route[] {
@@ -174,7 +179,8 @@ function PageRoute({
       className="route"
       inert={below}
       aria-hidden={covered || undefined}
-      style={{ visibility: covered ? 'hidden' : 'visible' }}
+      // Only ever hidden: a page drawn inside a covered page must not show through.
+      style={covered ? { visibility: 'hidden' } : undefined}
     >
       {page}
     </div>

@@ -6,6 +6,9 @@ import './windowedList.css';
 /** Items are drawn and dropped a few at a time. */
 export const blockSize = 5;
 
+/** Blocks drawn before the list knows what is in view. */
+const firstBlocks = 3;
+
 /** Blocks `[first, end)`. */
 export type BlockRange = readonly [first: number, end: number];
 
@@ -63,7 +66,8 @@ export function WindowedList({
       (_, block) => (Math.min(count, (block + 1) * blockSize) - block * blockSize) * itemHeight,
     );
   }
-  const [range, setRange] = useState<BlockRange>([0, Math.min(blocks, 1)]);
+  // Until the list learns what is in view, it draws what fills any phone's first screen.
+  const [range, setRange] = useState<BlockRange>([0, Math.min(blocks, firstBlocks)]);
   const shown = useRef<Span>({ top: 0, bottom: 0 });
   const redraw = useRef(() => {});
   redraw.current = () => {

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import type { NepaliDates } from '../../platform/nepaliDate';
 import type { NepaliDatePickerRequest } from '../../ui/nepaliDatePicker/nepaliDatePicker';
 import { CalendarPageState, type EventEntry, eventList } from './CalendarPageState';
@@ -29,6 +29,14 @@ describe('CalendarPageState', () => {
     expect(received).toEqual([events]);
     expect(eventList).toEqual(events);
     expect(platform.log.lines()).toEqual(['cleared', 'Array', JSON.stringify(events)]);
+  });
+
+  it('hands a list of any length over whole', async () => {
+    const many = Array.from({ length: 200_000 }, (_, index) => ({ name: `e${index}` }));
+    const { state, received } = setup(JSON.stringify(many));
+    await state.loadEvents();
+    expect(received[0]).toHaveLength(many.length);
+    expect(eventList.at(-1)).toEqual({ name: 'e199999' });
   });
 
   it('hands an empty file list over as an empty list', async () => {

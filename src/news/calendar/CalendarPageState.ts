@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
-import { FeedCache, readFeed } from '../../school/feedCache';
-import { readRecords, type SchoolRecord } from '../../school/records';
+import { FeedCache, readFeed, readFeedRecords } from '../../school/feedCache';
+import type { SchoolRecord } from '../../school/records';
 import type { ShowNepaliDatePicker } from '../../ui/nepaliDatePicker/nepaliDatePicker';
 import { PageState } from '../../ui/pageState';
 import { StreamController } from '../../ui/streamController';
@@ -40,10 +40,12 @@ export class CalendarPageState extends PageState {
     const { log } = this.platform;
     eventList.length = 0;
     const text = await readFeed(this.platform, FeedCache.events, () => log.debug('cleared'));
-    const decoded = readRecords(text, { others: 'fail' });
+    const decoded = readFeedRecords(FeedCache.events, text);
     log.debug(decoded.constructor.name);
-    // Replaced in one step: a load of an earlier state that ends late cannot add its copy.
-    eventList.splice(0, eventList.length, ...decoded);
+    // Replaced without an await in between, so a load of an earlier state that ends late
+    // cannot add its copy; pushed one by one, as a spread of a long list overflows the stack.
+    eventList.length = 0;
+    for (const event of decoded) eventList.push(event);
     log.debug(JSON.stringify(eventList));
     this.eventsController.add(eventList);
     return decoded;

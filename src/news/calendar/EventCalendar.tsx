@@ -5,6 +5,7 @@ import { recordTextForm, type SchoolRecord } from '../../school/records';
 import { weekCells } from '../../ui/monthLayout';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
+import '../../ui/serverText.css';
 import './EventCalendar.css';
 import {
   type CalendarTheme,
@@ -181,7 +182,7 @@ function eventRow(props: DayEventListProps, day: number, event: SchoolRecord, in
     <li key={index} style={{ borderColor: props.theme.divider }}>
       <button type="button" className="day-event-row" onClick={() => props.onEventTap(event)}>
         {dateBadge(props, day)}
-        <span className="day-event-title">{recordTextForm(event, props.titleKey)}</span>
+        <span className="server-text day-event-title">{recordTextForm(event, props.titleKey)}</span>
       </button>
     </li>
   );

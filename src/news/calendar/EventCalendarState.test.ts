@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import type { SchoolRecord } from '../../school/records';
 import { StreamController } from '../../ui/streamController';
 import { type CalendarTheme, EventCalendarState } from './EventCalendarState';
@@ -76,6 +76,17 @@ describe('EventCalendarState', () => {
     expect([...state.eventsOfMonth().keys()]).toEqual([3, 20]);
     state.nextMonth();
     expect(shown(state)).toEqual({ 1: ['february'] });
+  });
+
+  it('groups a list of any length', () => {
+    const { events, state } = setup();
+    // Past the length at which a list spread into one call overflows the stack.
+    const many = Array.from({ length: 200_000 }, (_, index) => ({
+      name: `e${index}`,
+      date: '2026-01-09',
+    }));
+    events.add(many);
+    expect(state.eventsOfMonth().get(9)).toHaveLength(many.length);
   });
 
   it('places a time with a zone designator on its local day', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '../../ui/icons.css';
+import '../../ui/serverText.css';
 import './entryDetailDialog.css';
 import { recordTextForm } from '../../school/records';
 import { useNavigator } from '../../ui/navigator';
@@ -21,14 +22,14 @@ function EntryDetail({ entry, lineAboveRow }: { entry: FeedEntry; lineAboveRow: 
   const navigator = useNavigator();
   return (
     <div className="entry-detail">
-      <h2 className="entry-detail-title">{recordTextForm(entry, 'title')}</h2>
+      <h2 className="server-text entry-detail-title">{recordTextForm(entry, 'title')}</h2>
       <div className="entry-detail-box">
-        <div className="entry-detail-message">{recordTextForm(entry, 'message')}</div>
+        <div className="server-text entry-detail-message">{recordTextForm(entry, 'message')}</div>
         {lineAboveRow && <div className="entry-detail-line" />}
         <div className="entry-detail-row">
           <span className="entry-detail-date">
             <span className="icon icon-calendar" />
-            <span>{recordTextForm(entry, 'date')}</span>
+            <span className="server-text">{recordTextForm(entry, 'date')}</span>
           </span>
           <button type="button" className="entry-detail-done" onClick={() => navigator.pop()}>
             Done

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { settle } from '../../testing/settle';
 import { NoticesPageState, noticesLanguageIndex } from './NoticesPageState';
 

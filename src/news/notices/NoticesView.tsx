@@ -1,5 +1,6 @@
 import '../../ui/card.css';
 import '../../ui/icons.css';
+import '../../ui/serverText.css';
 import './NoticesView.css';
 import { inLanguage, labels } from '../../school/labels';
 import { recordTextForm } from '../../school/records';
@@ -53,8 +54,8 @@ function card(state: NoticesPageState, navigator: Navigator, index: number) {
         <span className="notice-date-small">{day}</span>
       </span>
       <span className="notice-text">
-        <span className="notice-title">{`  ${recordTextForm(entry, 'title')}`}</span>
-        <span className="notice-message">{`  ${recordTextForm(entry, 'message')}`}</span>
+        <span className="server-text notice-title">{`  ${recordTextForm(entry, 'title')}`}</span>
+        <span className="server-text notice-message">{`  ${recordTextForm(entry, 'message')}`}</span>
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { renderPage } from '../../testing/renderPage';
 import { TimelinePage } from './TimelinePage';
 

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { ConnectionChecker } from '../../school/ConnectionChecker';
 import { noticeUrl } from '../../school/endpoints';
 import { settle } from '../../testing/settle';

@@ -57,9 +57,8 @@ export class TimelinePageState extends PageState {
   /** Refreshes the feed cache when online, then shows "all.json" split by day. */
   async loadTimeline(): Promise<void> {
     const { log } = this.platform;
-    // The split's code is needed only once the file has been read: it loads meanwhile, once
-    // the shell has had its turn to show.
-    const splitting = this.platform.tasks.yield().then(() => import('./timelineSplit'));
+    // The split's code is needed only once the file has been read: it loads meanwhile.
+    const splitting = import('./timelineSplit');
     splitting.catch(() => {});
     // Read once: the page does not follow later changes of the connection.
     const online = this.checker.isOnline;

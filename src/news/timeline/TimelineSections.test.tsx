@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { renderPage } from '../../testing/renderPage';
 import { usePageState } from '../../ui/pageState';
 import { loadTimelineLanguageIndex, TimelinePageState } from './TimelinePageState';

@@ -1,5 +1,6 @@
 import '../../ui/card.css';
 import '../../ui/icons.css';
+import '../../ui/serverText.css';
 import './TimelineSections.css';
 import { inLanguage, labels } from '../../school/labels';
 import type { LanguageIndex } from '../../school/languageIndex';
@@ -106,10 +107,12 @@ function FeedCard({
         {inLanguage(labels.kinds[notice ? 'notice' : 'calendar'], language)}
       </span>
       <span className="feed-card-body">
-        <span className={accentDate ? 'feed-card-date feed-card-date-ahead' : 'feed-card-date'}>
+        <span
+          className={`server-text ${accentDate ? 'feed-card-date feed-card-date-ahead' : 'feed-card-date'}`}
+        >
           {`  ${recordTextForm(entry, 'date')}`}
         </span>
-        <span className="feed-card-message">{`  ${recordTextForm(entry, 'message')}`}</span>
+        <span className="server-text feed-card-message">{`  ${recordTextForm(entry, 'message')}`}</span>
       </span>
     </>
   );

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { ConnectionChecker } from '../../school/ConnectionChecker';
 import { settle } from '../../testing/settle';
 import type { FeedEntry } from '../feedEntry';

@@ -1,5 +1,5 @@
 import { videoApiKey, videoApiRoot, videoChannelId } from '../../config';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import type { VideoItem } from '../../platform/videoSearch';
 import { VideoListPageState } from './VideoListPageState';
 

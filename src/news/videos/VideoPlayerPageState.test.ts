@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { VideoPlayerPageState } from './VideoPlayerPageState';
 
 /** A page whose player has been drawn, as the view draws it. */

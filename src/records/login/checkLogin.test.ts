@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { profileUrl, superAdminUrl } from '../../school/endpoints';
 import { getUserType } from '../../school/storedLogin';
 import { checkLogin } from './checkLogin';

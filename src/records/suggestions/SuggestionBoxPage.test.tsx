@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { suggestionPostUrl } from '../../school/endpoints';
 import { renderPage } from '../../testing/renderPage';
 import { SuggestionBoxPage } from './SuggestionBoxPage';

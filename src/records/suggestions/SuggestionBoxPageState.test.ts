@@ -1,5 +1,5 @@
-import { memoryPlatform } from '../../platform';
 import type { MemoryPicture } from '../../platform/imagePicker';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { suggestionPostUrl } from '../../school/endpoints';
 import { percentText, SuggestionBoxPageState, thumbnailHeight } from './SuggestionBoxPageState';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { suggestionUrl } from '../../school/endpoints';
 import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';

@@ -1,5 +1,5 @@
-import { memoryPlatform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { suggestionUrl } from '../../school/endpoints';
 import { settle } from '../../testing/settle';
 import { SuggestionListPageState } from './SuggestionListPageState';

@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { suggestionUrl } from '../../school/endpoints';
 import { fetchSuggestions, parseSuggestions, Suggestion } from './suggestion';
 

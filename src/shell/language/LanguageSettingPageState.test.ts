@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { mountAsPage } from '../../testing/settle';
 
 /** A fresh module per test: the index copy starts as none, as in a new run. */

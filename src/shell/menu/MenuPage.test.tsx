@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import { renderPage } from '../../testing/renderPage';
 import { MenuPage } from './MenuPage';
 import { menuUserType } from './MenuPageState';
@@ -72,6 +72,8 @@ describe('MenuPage', () => {
       menuUserType.value = 1;
     });
     fireEvent.click(screen.getByText('profile'));
-    expect(document.querySelector('[data-page="profile"]')).not.toBeNull();
+    expect(navigator.depth).toBe(2);
+    // The profile page's code loads at its first opening.
+    await waitFor(() => expect(document.querySelector('[data-page="profile"]')).not.toBeNull());
   });
 });

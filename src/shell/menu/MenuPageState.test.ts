@@ -1,4 +1,4 @@
-import { memoryPlatform } from '../../platform';
+import { memoryPlatform } from '../../platform/memoryPlatform';
 import type { UserType } from '../../school/storedLogin';
 import {
   loadMenuUserType,

@@ -1,4 +1,4 @@
-import { decodeBody } from './http';
+import { decodeBody } from './bodyText';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
