@@ -1,6 +1,57 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+// The school crest of the launch screen, the splash and the Home tab is also the large install
+// icon: one file, downloaded once.
+const crest = '/assets/logo_dunmere.png';
+
+/** Names the crest in the web manifest by its built (hashed) file name. */
+function crestInManifest(): Plugin {
+  return {
+    name: 'crest-in-manifest',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const file = Object.values(bundle).find(
+          (output) => output.type === 'asset' && output.originalFileNames.includes(crest.slice(1)),
+        );
+        const manifest = bundle['manifest.webmanifest'];
+        if (!file || manifest?.type !== 'asset') {
+          throw new Error('the crest or the web manifest is missing from the build');
+        }
+        manifest.source = String(manifest.source).replace(
+          JSON.stringify(crest),
+          JSON.stringify(`/${file.fileName}`),
+        );
+      },
+    },
+  };
+}
+
+/**
+ * Leaves the loading of the app's code to the launch screen's script, which asks for it after
+ * the first paint: it gets the built file's name in place of the entry's source path.
+ */
+function appAfterFirstPaint(): Plugin {
+  return {
+    name: 'app-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry || !html.includes("'/src/main.tsx'")) {
+          throw new Error("index.html lacks the app's entry or the launch screen's loader");
+        }
+        return html.replace(entry[0], '').replace("'/src/main.tsx'", `'${entry[1]}'`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -25,10 +76,12 @@ export default defineConfig({
         background_color: '#ffffff',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: crest, sizes: '512x512', type: 'image/png' },
         ],
       },
     }),
+    crestInManifest(),
+    appAfterFirstPaint(),
   ],
   build: { target: 'es2022' },
   test: {

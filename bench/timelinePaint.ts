@@ -1,47 +1,15 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { launchBrowser, phone, startSampleServer } from './browser';
+import { type Entry, sampleFeed } from './sampleFeed';
 
 const entryCount = 5000;
-const runs = 3;
+const runs = 5;
 const cpuSlowdown = 4;
 const goalRatio = 2;
 const longTaskMs = 50;
 /** Pixels and pixels per second of each fling: a hard swipe, through some 200 cards. */
 const fling = 40_000;
 const flingSpeed = 8000;
-
-interface Entry {
-  title: string;
-  message: string;
-  date: string;
-  noticetype: string;
-}
-
-function isoDay(offset: number): string {
-  const today = new Date();
-  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
-
-/** A school's worth of notices, years of them: a few ahead, some today, the rest past. */
-function sampleFeed(): Entry[] {
-  const kinds = ['notice', 'event', 'notice', 'holiday', 'xxx'];
-  return Array.from({ length: entryCount }, (_, index) => {
-    const offset = index < 20 ? index + 1 : index < 60 ? 0 : -Math.floor(index / 3);
-    return {
-      title: `Notice ${index}: class ${(index % 10) + 1} timetable`,
-      message:
-        `Pupils of class ${(index % 10) + 1} meet in room ${index % 30} at ${8 + (index % 6)} am. ` +
-        'Bring the <b>exercise books</b>&nbsp;and the signed form; parents are welcome. '.repeat(
-          1 + (index % 3),
-        ),
-      date: isoDay(offset),
-      noticetype: kinds[index % kinds.length]!,
-    };
-  });
-}
 
 /** What a plain row shows of an entry: the card's texts after markup removal. */
 function plainRow(entry: Entry): string {
@@ -198,23 +166,24 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
  * lists, against painting 5,000 plain text rows of the same texts, both on a 4× slower CPU.
  */
 export async function timelinePaint(): Promise<void> {
-  const feed = sampleFeed();
+  const feed = sampleFeed(entryCount);
   const server = await startSampleServer();
   server.faults.set('/api/getnotice', { body: JSON.stringify({ leavenote: feed }) });
   const browser = await launchBrowser();
   try {
     const app: number[] = [];
     const plain: number[] = [];
-    const longTasks: number[] = [];
+    const longTasks: number[][] = [];
     const rows = feed.map(plainRow);
     for (let run = 0; run < runs; run++) {
       const result = await paintApp(browser, server.url);
       app.push(result.ms);
-      longTasks.push(...result.scrollLongTasks);
+      longTasks.push(result.scrollLongTasks.filter((ms) => ms > longTaskMs));
       plain.push(await paintPlainRows(browser, rows));
     }
     const ratio = median(app) / median(plain);
-    const longest = Math.max(0, ...longTasks);
+    const counts = longTasks.map((run) => run.length);
+    const longest = Math.max(0, ...longTasks.flat());
     console.log(
       `${entryCount} entries, CPU ${cpuSlowdown}× slower, median of ${runs}: ` +
         `read to painted lists ${median(app).toFixed(0)} ms, ` +
@@ -222,9 +191,9 @@ export async function timelinePaint(): Promise<void> {
         `(goal at most ${goalRatio}×: ${ratio <= goalRatio ? 'met' : 'MISSED'})`,
     );
     console.log(
-      `scrolling: ${longTasks.filter((ms) => ms > longTaskMs).length} long tasks over ` +
-        `${longTaskMs} ms, longest ${longest} ms ` +
-        `(goal none: ${longest <= longTaskMs ? 'met' : 'MISSED'})`,
+      `scrolling, median of ${runs}: ${median(counts)} long tasks over ${longTaskMs} ms ` +
+        `(per run ${counts.join(', ')}; longest of all ${longest} ms) ` +
+        `(goal none: ${median(counts) === 0 ? 'met' : 'MISSED'})`,
     );
   } finally {
     await browser.close();

@@ -32,6 +32,8 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   // Far enough ahead that the clock, which flows until paused, has not passed it yet.
   await page.clock.pauseAt(start + 10_000);
   await page.goto(path);
+  // The app's own splash has taken over from the launch screen: its time runs.
+  await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.getByText('LARKMOOR SCHOOL APP')).toBeVisible();
 }
 

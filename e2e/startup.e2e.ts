@@ -28,6 +28,33 @@ test('the splash shows its texts, logs a tap and gives way to the shell after 5 
   expect(lines).toEqual(expect.arrayContaining(['checkbro', 'true']));
 });
 
+test('the splash ends 5 seconds after the launch screen showed, however late the script runs', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10_000);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#launch')).toBeVisible();
+  // Three seconds on a slow phone before the script has even arrived.
+  await page.clock.runFor(3000);
+  release();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.getByText('LARKMOOR SCHOOL APP')).toBeVisible();
+  await page.clock.runFor(1900);
+  await expect(page.getByText('LARKMOOR SCHOOL APP')).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(tabs(page)).toHaveCount(4);
+});
+
 test('back from the shell never brings the splash back', async ({ page }) => {
   await openApp(page);
   const entries = await page.evaluate(() => history.length);

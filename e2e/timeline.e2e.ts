@@ -151,18 +151,31 @@ test('an entry without "date" is left out while the others show', async ({ page,
   await expect(page.getByText('undated entry')).toHaveCount(0);
 });
 
-test("the skippable boxes leave room for each section's last card shadow", async ({ page }) => {
+test('a long feed draws only the cards near the view, and scrolls to its very end', async ({
+  page,
+  school,
+}) => {
+  const leavenote = Array.from({ length: 2000 }, (_, index) => ({
+    title: `entry ${index}`,
+    message: index === 0 ? 'the oldest entry' : `message ${index}`,
+    date: new Date(Date.UTC(2000, 0, 1 + index)).toISOString().slice(0, 10),
+    noticetype: 'notice',
+  }));
+  school.faults.set('/api/getnotice', { body: JSON.stringify({ leavenote }) });
   const lines = debugLines(page);
   await startOnline(page, lines);
-  for (const name of ['UPCOMING EVENTS', 'TODAY EVENTS', 'TIMELINE']) {
-    await expect(section(page, name).locator('.feed-card').first()).toBeVisible();
-    // A box paints nothing below its padding edge; the shadow reaches 4 px below the card.
-    const room = await section(page, name).evaluate((element) => {
-      const cards = element.querySelectorAll('.feed-card');
-      const last = cards[cards.length - 1]!;
-      const box = last.closest('.skippable')!;
-      return box.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
-    });
-    expect(room).toBeGreaterThanOrEqual(4);
-  }
+  const past = section(page, 'TIMELINE');
+  await expect(past).toContainText('message 1999');
+  expect(await page.locator('.feed-card').count()).toBeLessThan(100);
+  const scroller = page.locator('.timeline-page');
+  // Room of cards not drawn yet is a guess until they are: scroll on until the end stays put.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+      return page.getByText('the oldest entry').isVisible();
+    })
+    .toBe(true);
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect(past.getByText('message 1999')).toBeVisible();
+  expect(await page.locator('.feed-card').count()).toBeLessThan(100);
 });

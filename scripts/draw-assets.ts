@@ -1,4 +1,5 @@
-// Draws the app's own pictures (school crest, maker's mark, install icons) into PNG files.
+// Draws the app's own pictures (school crest, maker's mark, small install icon) into PNG files;
+// the crest itself is the large install icon.
 // Run by hand after changing a drawing: npx tsx scripts/draw-assets.ts
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium';
@@ -31,7 +32,6 @@ const drawings: Array<{ file: string; svg: string; size: number }> = [
   { file: 'assets/logo_dunmere.png', svg: crest(white), size: 512 },
   { file: 'assets/logo_dunmere_transparent.png', svg: crest(''), size: 512 },
   { file: 'assets/devlogo.png', svg: makersMark, size: 256 },
-  { file: 'public/icons/icon-512.png', svg: crest(white), size: 512 },
   { file: 'public/icons/icon-192.png', svg: crest(white), size: 192 },
 ];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './app';
+import { contentSecurityPolicy, inlineScriptHashes } from './app';
 
 describe('contentSecurityPolicy', () => {
   it('allows only this origin with the default settings', () => {
@@ -21,5 +21,14 @@ describe('contentSecurityPolicy', () => {
     );
     expect(policy).toContain("frame-src 'self' https://school.example https://player.example;");
     expect(policy).toContain("script-src 'self' https://player.example;");
+  });
+});
+
+describe('inlineScriptHashes', () => {
+  it("names a page's inline scripts by hash, not the ones it loads", () => {
+    const page = '<script type="module" src="/a.js"></script><p>x</p><script>a</script>';
+    const hashes = inlineScriptHashes(page);
+    expect(hashes).toEqual(["'sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs='"]);
+    expect(contentSecurityPolicy({}, hashes)).toContain(`script-src 'self' ${hashes[0]};`);
   });
 });

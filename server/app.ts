@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 
 export interface ServerOptions {
   /** The built app (vite's output). */
@@ -44,7 +45,10 @@ function originOf(url: string | undefined): string[] {
  * What the app may load: its own files, and the hosts its build settings name (read from the
  * same VITE_ variables the build used). With the defaults everything is this same origin.
  */
-export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string {
+export function contentSecurityPolicy(
+  env: NodeJS.ProcessEnv = process.env,
+  inlineScripts: readonly string[] = [],
+): string {
   const school = originOf(env.VITE_SERVER_ROOT);
   const probe = env.VITE_PROBE_HOST
     ? [`http://${env.VITE_PROBE_HOST}`, `https://${env.VITE_PROBE_HOST}`]
@@ -59,7 +63,7 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
   const list = (...sources: string[]) => ["'self'", ...new Set(sources)].join(' ');
   return [
     "default-src 'self'",
-    `script-src ${list(...player)}`,
+    `script-src ${list(...inlineScripts, ...player)}`,
     // MUI's styling engine writes <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
     // Staff photos, report-card pictures and thumbnails come from wherever the school keeps them.
@@ -73,6 +77,13 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** The CSP sources that allow a page's own inline scripts (the launch screen's), by hash. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
 }
 
 /** The request's path as sent: the app's URLs carry "//" after the host, which URL parsing would eat. */
@@ -114,9 +125,14 @@ async function serveStatic(
   }
   const extension = path.extname(file);
   const type = contentTypes[extension] ?? 'application/octet-stream';
+  // A page is read whole: its policy names its inline scripts.
+  const page = extension === '.html' ? await readFile(file) : undefined;
   const headers: Record<string, string> = {
     'content-type': type,
-    'content-security-policy': contentSecurityPolicy(),
+    'content-security-policy': contentSecurityPolicy(
+      process.env,
+      page ? inlineScriptHashes(page.toString('utf8')) : [],
+    ),
     'x-content-type-options': 'nosniff',
   };
   const name = path.basename(file);
@@ -147,6 +163,10 @@ async function serveStatic(
   response.writeHead(200, headers);
   if (request.method === 'HEAD') {
     response.end();
+    return;
+  }
+  if (page) {
+    response.end(gzip ? gzipSync(page) : page);
     return;
   }
   const stream = createReadStream(file);

@@ -14,8 +14,10 @@ import { browserPreferences, type Preferences } from './preferences';
 import { browserProtectedStorage, type ProtectedStorage } from './protectedStorage';
 import type { PushMessaging } from './push';
 import { browserStoragePersistence, type StoragePersistence } from './storagePersistence';
+import type { Tasks } from './tasks';
 import { browserVideoPlayer, type VideoPlayer } from './videoPlayer';
 import { browserVideoSearch, type VideoSearch } from './videoSearch';
+import type { VisibleArea } from './visibleArea';
 
 /** Every platform service the app uses, made once at start-up and handed down. */
 export interface Platform {
@@ -30,6 +32,8 @@ export interface Platform {
   documents: Documents;
   http: Http;
   frames: Frames;
+  tasks: Tasks;
+  visibleArea: VisibleArea;
   imagePicker: ImagePicker;
   videoSearch: VideoSearch;
   videoPlayer: VideoPlayer;
@@ -37,6 +41,31 @@ export interface Platform {
   push(): Promise<PushMessaging>;
   /** The local notifications, one per run, made at the first call. */
   localNotifications(): Promise<LocalNotifications>;
+}
+
+/** The visible area, its code loaded at the first watch: lists tell it nothing before that. */
+function lateVisibleArea(): VisibleArea {
+  let area: Promise<VisibleArea> | undefined;
+  return {
+    watch(element, change) {
+      area ??= import('./visibleArea').then((module) => module.browserVisibleArea());
+      let end: (() => void) | undefined;
+      let ended = false;
+      area.then(
+        (loaded) => {
+          if (!ended) end = loaded.watch(element, change);
+        },
+        () => {
+          // Asked for again at the next watch (say, once the network is back).
+          area = undefined;
+        },
+      );
+      return () => {
+        ended = true;
+        end?.();
+      };
+    },
+  };
 }
 
 export function browserPlatform(): Platform {
@@ -59,6 +88,8 @@ export function browserPlatform(): Platform {
     documents,
     http: browserHttp(documents),
     frames: browserFrames(),
+    tasks: late(() => import('./tasks').then((module) => module.browserTasks()), ['yield']),
+    visibleArea: lateVisibleArea(),
     imagePicker: late(
       () => import('./imagePicker').then((module) => module.browserImagePicker()),
       ['pickImages', 'thumbnail'],

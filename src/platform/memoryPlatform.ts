@@ -13,8 +13,10 @@ import { memoryPreferences } from './preferences';
 import { memoryProtectedStorage } from './protectedStorage';
 import { memoryPush } from './push';
 import { memoryStoragePersistence } from './storagePersistence';
+import { memoryTasks } from './tasks';
 import { memoryVideoPlayer } from './videoPlayer';
 import { memoryVideoSearch } from './videoSearch';
+import { memoryVisibleArea } from './visibleArea';
 
 // Apart from the browser platform, so that no twin (nor a late-loaded module a twin shares
 // its file with) is ever bundled with the app's start-up code.
@@ -35,6 +37,8 @@ export function memoryPlatform(now = new Date(2026, 0, 15, 10, 0, 0)) {
     documents,
     http: memoryHttp(documents),
     frames: memoryFrames(),
+    tasks: memoryTasks(),
+    visibleArea: memoryVisibleArea(),
     imagePicker: memoryImagePicker(),
     videoSearch: memoryVideoSearch(),
     videoPlayer: memoryVideoPlayer(),

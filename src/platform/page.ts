@@ -8,6 +8,15 @@ export function appRootElement(): HTMLElement {
   return element;
 }
 
+/**
+ * How long the static launch screen has stood, in milliseconds: the splash it shows is the
+ * app's own from its first paint. 0 without one; asked before it is taken down.
+ */
+export function launchScreenShownFor(): number {
+  const shownAt = Number(document.getElementById('launch')?.dataset.shownAt);
+  return shownAt ? performance.now() - shownAt : 0;
+}
+
 /** Takes down the static launch screen once the app draws its own splash. */
 export function removeLaunchScreen(): void {
   document.getElementById('launch')?.remove();

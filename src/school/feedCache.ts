@@ -39,6 +39,21 @@ export function readFeedRecords(file: FeedFile, text: string): SchoolRecord[] {
   return readRecords(stripped ? stripHtml(text) : text, list);
 }
 
+/**
+ * `readFeedRecords` in two tasks, with `pause` between the markup removal and the decoding:
+ * on a big feed each of them is long.
+ */
+export async function readFeedRecordsInSteps(
+  file: FeedFile,
+  text: string,
+  pause: () => Promise<void>,
+): Promise<SchoolRecord[]> {
+  const { stripped, list } = feedShapes[file];
+  const prepared = stripped ? stripHtml(text) : text;
+  await pause();
+  return readRecords(prepared, list);
+}
+
 /** The path of a feed cache file. */
 export async function feedPath(
   platform: Pick<Platform, 'documents'>,

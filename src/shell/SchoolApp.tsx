@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/system';
 import { type ReactNode, useEffect, useState } from 'react';
 import logo from '../../assets/logo_dunmere.png';
 import type { Platform } from '../platform';
-import { removeLaunchScreen } from '../platform/page';
+import { launchScreenShownFor, removeLaunchScreen } from '../platform/page';
 import { ColourSweepText } from '../ui/ColourSweepText';
 import { Navigator, RootNavigator } from '../ui/navigator';
 import { PlatformContext } from '../ui/platformContext';
@@ -32,12 +32,14 @@ export function SchoolApp({ platform }: { platform: Platform }) {
 }
 
 function StartupSplash({ platform, next }: { platform: Platform; next: () => ReactNode }) {
-  // The static launch screen has drawn the same picture until now.
+  // The static launch screen has drawn the same picture until now, and its time counts: the
+  // splash's own effect, which runs before this one, has asked how long it stood.
   useEffect(removeLaunchScreen, []);
   return (
     <div className="startup-splash">
       <TimedSplash
         seconds={5}
+        shownFor={launchScreenShownFor}
         next={next}
         title={'Welcome To \n \n LARKMOOR SCHOOL APP'}
         titleStyle={{ fontSize: 20, fontWeight: 700 }}

@@ -4,6 +4,8 @@ import './TimedSplash.css';
 
 export interface TimedSplashProps {
   seconds: number;
+  /** How long the same picture has stood already, in ms (a launch screen drawn before the script). */
+  shownFor: () => number;
   /** The screen that replaces the splash's route when the time is up. */
   next: () => ReactNode;
   title: ReactNode;
@@ -15,14 +17,15 @@ export interface TimedSplashProps {
   onTap: () => void;
 }
 
-/** A splash page that replaces its own route after a fixed time. */
+/** A splash page that replaces its own route a fixed time after it first showed. */
 export function TimedSplash(props: TimedSplashProps) {
   const navigator = useNavigator();
-  const { seconds, next } = props;
+  const { seconds, shownFor, next } = props;
   useEffect(() => {
-    const timer = setTimeout(() => navigator.pushReplacement(next), seconds * 1000);
+    // Past its time already (a late script): a timer of a negative delay runs at once.
+    const timer = setTimeout(() => navigator.pushReplacement(next), seconds * 1000 - shownFor());
     return () => clearTimeout(timer);
-  }, [navigator, next, seconds]);
+  }, [navigator, next, seconds, shownFor]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere is only logged
     <div

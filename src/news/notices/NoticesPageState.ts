@@ -6,7 +6,7 @@ import { recordTextForm } from '../../school/records';
 import { PageState } from '../../ui/pageState';
 import { type FeedEntry, readLeavenote } from '../feedEntry';
 
-type NoticesPlatform = Pick<Platform, 'documents' | 'log' | 'preferences'>;
+type NoticesPlatform = Pick<Platform, 'documents' | 'log' | 'preferences' | 'tasks'>;
 
 /** The Notification tab's copy of the language index, kept between visits. */
 export let noticesLanguageIndex: LanguageIndex | undefined;
@@ -34,8 +34,10 @@ export class NoticesPageState extends PageState {
         log.debug(path);
         log.debug('ok');
       });
+      // Decoded in two tasks, then shown in one update.
+      const entries = await readLeavenote(text, () => this.platform.tasks.yield());
       this.setState(() => {
-        this.entries = readLeavenote(text);
+        this.entries = entries;
         log.debug(this.entries.constructor.name);
         log.debug('found');
         this.data = this.entries.filter((entry) => entry.noticetype === 'notice');

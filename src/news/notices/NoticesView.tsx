@@ -7,7 +7,7 @@ import { recordTextForm } from '../../school/records';
 import { type Navigator, useNavigator } from '../../ui/navigator';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
-import { inSkippableBoxes } from '../../ui/skippableBoxes';
+import { WindowedList } from '../../ui/windowedList';
 import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
 import { NoticesPageState, noticesLanguageIndex } from './NoticesPageState';
 
@@ -24,35 +24,39 @@ export function NoticesView() {
       <header className="notices-bar">
         <h1>{inLanguage(labels.noticesTitle, noticesLanguageIndex)}</h1>
       </header>
-      <div className="notices-list">{inSkippableBoxes(cards(state, navigator), noticeHeight)}</div>
+      <div className="notices-list">
+        <WindowedList
+          count={state.data.length}
+          itemHeight={noticeHeight}
+          item={(index) => card(state, navigator, index)}
+        />
+      </div>
     </div>
   );
 }
 
-function cards(state: NoticesPageState, navigator: Navigator) {
+function card(state: NoticesPageState, navigator: Navigator, index: number) {
   const { data } = state;
-  return data.map((entry, index) => {
-    const [year, month, day] = state.dateParts(index);
-    return (
-      <button
-        // The list is read once per state and never reordered.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        key={index}
-        type="button"
-        className="card notice-card"
-        onClick={() => void navigator.showDialog(() => entryDetailDialog(data, index, true))}
-      >
-        <span className="notice-date">
-          <span className="icon icon-star" />
-          <span className="notice-date-small">{year}</span>
-          <span className="notice-date-large">{month}</span>
-          <span className="notice-date-small">{day}</span>
-        </span>
-        <span className="notice-text">
-          <span className="server-text notice-title">{`  ${recordTextForm(entry, 'title')}`}</span>
-          <span className="server-text notice-message">{`  ${recordTextForm(entry, 'message')}`}</span>
-        </span>
-      </button>
-    );
-  });
+  const entry = data[index]!;
+  const [year, month, day] = state.dateParts(index);
+  return (
+    <button
+      // The list is read once per state and never reordered.
+      key={index}
+      type="button"
+      className="card notice-card"
+      onClick={() => void navigator.showDialog(() => entryDetailDialog(data, index, true))}
+    >
+      <span className="notice-date">
+        <span className="icon icon-star" />
+        <span className="notice-date-small">{year}</span>
+        <span className="notice-date-large">{month}</span>
+        <span className="notice-date-small">{day}</span>
+      </span>
+      <span className="notice-text">
+        <span className="server-text notice-title">{`  ${recordTextForm(entry, 'title')}`}</span>
+        <span className="server-text notice-message">{`  ${recordTextForm(entry, 'message')}`}</span>
+      </span>
+    </button>
+  );
 }

@@ -39,6 +39,9 @@ async function load(
 
 const titles = (entries: readonly FeedEntry[]) => entries.map((item) => item.title);
 
+// The split's code loads while the page downloads; here it is in before the first load.
+beforeAll(() => import('./timelineSplit'));
+
 describe('TimelinePageState split', () => {
   it.each([
     { at: new Date(2026, 0, 15, 0, 0, 0, 0), hour: 'midnight exactly' },

@@ -6,7 +6,7 @@ import { inLanguage, labels } from '../../school/labels';
 import type { LanguageIndex } from '../../school/languageIndex';
 import { recordTextForm } from '../../school/records';
 import { useNavigator } from '../../ui/navigator';
-import { inSkippableBoxes } from '../../ui/skippableBoxes';
+import { WindowedList } from '../../ui/windowedList';
 import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
 import type { FeedEntry } from '../feedEntry';
 import { type TimelinePageState, timelineLanguageIndex } from './TimelinePageState';
@@ -52,11 +52,10 @@ function Section({
 }) {
   const navigator = useNavigator();
   if (shown === 0) return null;
-  const cards = [];
-  for (let index = 0; index < shown; index++) {
+  const card = (index: number) => {
     const entry = list[index]!;
     const opens = name === 'today' || entry.noticetype === 'notice';
-    cards.push(
+    return (
       <FeedCard
         key={index}
         section={name}
@@ -67,15 +66,15 @@ function Section({
         onTap={
           opens ? () => void navigator.showDialog(() => entryDetailDialog(list, index)) : undefined
         }
-      />,
+      />
     );
-  }
+  };
   return (
     <section className={`feed-section feed-section-${name}`} aria-label={headers[name]}>
       <div className="feed-header">
         <span style={state.headerStyle}>{headers[name]}</span>
       </div>
-      {inSkippableBoxes(cards, cardHeight)}
+      <WindowedList count={shown} itemHeight={cardHeight} item={card} />
     </section>
   );
 }
