@@ -83,7 +83,7 @@ export default defineConfig({
     crestInManifest(),
     appAfterFirstPaint(),
   ],
-  build: { target: 'es2022' },
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     globals: true,

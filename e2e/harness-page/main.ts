@@ -11,7 +11,7 @@ import { browserProtectedStorage } from '../../src/platform/protectedStorage';
 import { browserVideoPlayer, type VideoPlayerController } from '../../src/platform/videoPlayer';
 import { browserVideoSearch } from '../../src/platform/videoSearch';
 import { toBase64 } from '../../src/records/suggestions/base64';
-import { downloadJson } from '../../src/school/feedCache';
+import { downloadJson } from '../../src/school/feedDownload';
 import type { HarnessApi } from './api';
 
 const documents = browserDocuments();

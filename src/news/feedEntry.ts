@@ -1,4 +1,5 @@
-import { FeedCache, readFeedRecordsInSteps } from '../school/feedCache';
+import { FeedCache } from '../school/feedCache';
+import { readFeedRecordsInSteps } from '../school/feedRecords';
 import type { SchoolRecord } from '../school/records';
 
 /** One entry of the notice feed's "leavenote" list. */

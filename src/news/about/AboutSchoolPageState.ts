@@ -1,6 +1,7 @@
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
-import { FeedCache, readFeed, readFeedRecords } from '../../school/feedCache';
+import { FeedCache, readFeed } from '../../school/feedCache';
+import { readFeedRecords } from '../../school/feedRecords';
 import { recordTextForm, type SchoolRecord } from '../../school/records';
 import { PageState } from '../../ui/pageState';
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Platform } from '../../platform';
 import { errorText } from '../../platform/errorText';
 import type { ConnectionChecker } from '../../school/ConnectionChecker';
-import { downloadJson, FeedCache, readFeed } from '../../school/feedCache';
+import { FeedCache, readFeed } from '../../school/feedCache';
 import { getLanguageIndex, type LanguageIndex } from '../../school/languageIndex';
 import { PageState } from '../../ui/pageState';
 import type { FeedEntry } from '../feedEntry';
@@ -66,7 +66,12 @@ export class TimelinePageState extends PageState {
     try {
       if (online) {
         log.debug('downloading');
-        await downloadJson(this.platform);
+        // The download's code loads now, off the start-up path; a failure to load it only
+        // skips the refresh, as a failed download would.
+        await import('../../school/feedDownload').then(
+          ({ downloadJson }) => downloadJson(this.platform),
+          (error: unknown) => log.debug(errorText(error)),
+        );
       } else {
         log.debug('you are offline');
       }

@@ -1,6 +1,8 @@
 import { memoryPlatform } from '../platform/memoryPlatform';
 import { aboutSchoolUrl, eventUrl, noticeUrl, staffUrl } from './endpoints';
-import { downloadJson, FeedCache, feedPath, readFeedRecords } from './feedCache';
+import { FeedCache, feedPath } from './feedCache';
+import { downloadJson } from './feedDownload';
+import { readFeedRecords } from './feedRecords';
 
 const urls = [noticeUrl, eventUrl, aboutSchoolUrl, staffUrl];
 
