@@ -1,8 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, startSampleServer } from '../server/testServer';
 
-/** Every test gets a sample school server of its own, which also serves the app. */
-export const test = base.extend<{ school: RunningServer }>({
+declare global {
+  interface Window {
+    reportPolicyViolation(text: string): void;
+  }
+}
+
+/**
+ * Every test gets a sample school server of its own, which also serves the app, and fails
+ * when a Content-Security-Policy refuses anything in any frame of any of its pages.
+ */
+export const test = base.extend<{ school: RunningServer; policyViolations: string[] }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   school: async ({}, use) => {
     const server = await startSampleServer();
@@ -12,6 +21,25 @@ export const test = base.extend<{ school: RunningServer }>({
   baseURL: async ({ school }, use) => {
     await use(school.url);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeFunction('reportPolicyViolation', (text: string) => {
+        violations.push(text);
+      });
+      // Runs in every page and frame of the context before its own scripts.
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          window.reportPolicyViolation(
+            `${event.documentURI}: ${event.effectiveDirective} refused ${event.blockedURI}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
