@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startApp } from './app';
+import { markLogin } from './secrets';
 
 // Sample records of server/data.
 export const sita = { name: 'sita.gurung', password: '984765432' };
@@ -27,6 +28,7 @@ export async function logIn(
   who: { name: string; password: string },
   admin = false,
 ): Promise<void> {
+  markLogin(page);
   await page.getByLabel('Username').fill(who.name);
   await page.getByLabel('Password').fill(who.password);
   if (admin) await page.getByRole('radio', { name: 'Admin' }).check();
