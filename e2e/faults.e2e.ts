@@ -3,14 +3,12 @@ import type { Fault } from '../server/school';
 import type { RunningServer } from '../server/testServer';
 import { debugLines, expect, startApp, startOnline, test } from './app';
 import { cacheDigest, sha256 } from './harness';
-import { logIn, openLogin, openMenu, principal, sita, startAppRunning } from './login';
+import { aarav, logIn, openLogin, openMenu, principal, sita, startAppRunning } from './login';
 
 // Every endpoint the app calls, against every way a server or a network can fail it. Each
 // cell checks what the page's own code promises: no uncaught error, no blank screen, the
 // page's failure state (or its content, where the fault is harmless), the failure's text in
 // the debug log and, for the feeds, the cached file of the last good download still whole.
-
-const aarav = { name: 'aarav.shrestha', password: '9841234567' };
 
 /** What a cell watches while it runs. */
 interface Run {

@@ -4,6 +4,7 @@ import { markLogin } from './secrets';
 
 // Sample records of server/data.
 export const sita = { name: 'sita.gurung', password: '984765432' };
+export const aarav = { name: 'aarav.shrestha', password: '9841234567' };
 export const principal = { name: 'principal office', password: '9851000001' };
 
 /** The shell, with time running again: a lazily loaded page is revealed on a timer. */

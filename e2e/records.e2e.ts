@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../server/school';
 import { debugLines, expect, test } from './app';
-import { logIn, openLogin, openMenu, sita, startAppRunning } from './login';
+import { aarav, logIn, openLogin, openMenu, sita, startAppRunning } from './login';
 
-// Sample records of server/data.
-const aarav = { name: 'aarav.shrestha', password: '9841234567' };
 const recordPaths = ['/api/getassignment', '/api/getreportcard', '/api/getaccount'] as const;
 
 /** Logs in from the menu and waits until the new menu knows the student. */
