@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { debugLines, expect, openApp, skipSplash } from './app';
+import { debugLines, expect, openApp, skipSplash, test } from './app';
 import { openMenu } from './login';
-import { test } from './policy';
 
 /** Fills the feed cache the way the feed download leaves it: the endpoints' answers. */
 async function cacheAbout(page: Page): Promise<void> {

@@ -1,8 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, startSampleServer } from '../server/testServer';
+import { hasLoggedIn, keptTexts, secretsIn } from './secrets';
 
-/** Every test gets a sample school server of its own, which also serves the app. */
-export const test = base.extend<{ school: RunningServer }>({
+declare global {
+  interface Window {
+    reportPolicyViolation(text: string): void;
+  }
+}
+
+/**
+ * Every test gets a sample school server of its own, which also serves the app. It fails when
+ * a Content-Security-Policy refuses anything in any frame of any of its pages, and, when it
+ * logged in, when a password or contact number is left in the clear.
+ */
+export const test = base.extend<{
+  school: RunningServer;
+  policyViolations: string[];
+  secretsKept: undefined;
+}>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   school: async ({}, use) => {
     const server = await startSampleServer();
@@ -12,6 +27,43 @@ export const test = base.extend<{ school: RunningServer }>({
   baseURL: async ({ school }, use) => {
     await use(school.url);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeFunction('reportPolicyViolation', (text: string) => {
+        violations.push(text);
+      });
+      // Runs in every page and frame of the context before its own scripts.
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          window.reportPolicyViolation(
+            `${event.documentURI}: ${event.effectiveDirective} refused ${event.blockedURI}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
+  secretsKept: [
+    // On the page, so that the page is still open when the test is over.
+    async ({ page, context }, use) => {
+      const debug: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'debug') debug.push(message.text());
+      });
+      await use(undefined);
+      if (!hasLoggedIn(context)) return;
+      const open = [page, ...context.pages()].find(
+        (candidate) => !candidate.isClosed() && candidate.url().startsWith('http'),
+      );
+      expect(open, 'an open page of the app to look into').toBeDefined();
+      const places = { ...(await keptTexts(open!)), 'the debug log': debug.join('\n') };
+      expect(secretsIn(places)).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

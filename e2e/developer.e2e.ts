@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, startApp } from './app';
+import { expect, startApp, test } from './app';
 import { openMenu } from './login';
-import { test } from './policy';
 
 const card = (page: Page) => page.locator('.flip-card');
 /** The face turned towards the viewer: the other one is inert. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, waitForServiceWorker } from './app';
+import { expect, test, waitForServiceWorker } from './app';
 import { openMenu, startAppRunning } from './login';
-import { test } from './policy';
 
 const gallery = (page: Page) => page.frameLocator('iframe[title="Gallery"]');
 const loading = (page: Page) => page.getByText('Loading', { exact: true });

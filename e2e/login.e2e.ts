@@ -49,17 +49,7 @@ test('a student lands on the standalone menu; only the record fields are plain, 
   await expect
     .poll(async () => Object.keys((await storedText(page)).local).sort())
     .toEqual(
-      [
-        'class',
-        'dob',
-        'mothercontact',
-        'stdaddress',
-        'stdfather',
-        'stdid',
-        'stdmother',
-        'stdroll',
-        'userId',
-      ].sort(),
+      ['class', 'dob', 'stdaddress', 'stdfather', 'stdid', 'stdmother', 'stdroll', 'userId'].sort(),
     );
   const { local, everything } = await storedText(page);
   expect(local.userId).toBe(sita.name);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, startApp } from './app';
+import { markLogin } from './secrets';
 
 // Sample records of server/data.
-export const aarav = { name: 'aarav.shrestha', password: '9841234567' };
 export const sita = { name: 'sita.gurung', password: '984765432' };
+export const aarav = { name: 'aarav.shrestha', password: '9841234567' };
 export const principal = { name: 'principal office', password: '9851000001' };
 
 /** The shell, with time running again: a lazily loaded page is revealed on a timer. */
@@ -28,6 +29,7 @@ export async function logIn(
   who: { name: string; password: string },
   admin = false,
 ): Promise<void> {
+  markLogin(page);
   await page.getByLabel('Username').fill(who.name);
   await page.getByLabel('Password').fill(who.password);
   if (admin) await page.getByRole('radio', { name: 'Admin' }).check();

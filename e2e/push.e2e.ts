@@ -89,21 +89,11 @@ async function startWithPush(page: Page, lines: string[]) {
 const exam = { notification: { title: 'Exam', body: 'Tomorrow at 10' } };
 const examLine = '{notification: {title: Exam, body: Tomorrow at 10}}';
 
-/** Fails the test at any Content-Security-Policy violation of the page. */
-function watchPolicy(page: Page): string[] {
-  const violations: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-  });
-  return violations;
-}
-
 test('a foreground message shows one notification; the next one takes its place', async ({
   page,
   context,
 }) => {
   const lines = debugLines(page);
-  const violations = watchPolicy(page);
   await startWithPush(page, lines);
   // No push service here: the subscription fails, and the app goes on.
   await expect.poll(() => lines).toContainEqual(expect.stringMatching(/^Registration failed/));
@@ -119,7 +109,6 @@ test('a foreground message shows one notification; the next one takes its place'
     .toEqual([{ title: 'Holiday', body: 'Friday', tag: '0', byWorker: false }]);
   await page.locator('nav').getByRole('button').nth(1).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  expect(violations).toEqual([]);
 });
 
 test('a message without "notification" shows none and is still logged', async ({
@@ -215,7 +204,6 @@ test('a subscription is registered with its topic at the push registration', asy
     PushManager.prototype.subscribe = async () =>
       ({ ...made, toJSON: () => made }) as unknown as PushSubscription;
   }, subscription);
-  const violations = watchPolicy(page);
   await startWithPush(page, debugLines(page));
   const file = path.join(school.runtimeDir, 'push-registrations.json');
   await expect
@@ -223,5 +211,4 @@ test('a subscription is registered with its topic at the push registration', asy
     .toEqual({
       dudevarizivudovovev: [{ endpoint: subscription.endpoint, keys: subscription.keys }],
     });
-  expect(violations).toEqual([]);
 });

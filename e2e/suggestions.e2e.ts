@@ -5,17 +5,6 @@ import { debugLines, expect, test } from './app';
 import { logIn, openLogin, openMenu, principal, sita, startAppRunning } from './login';
 import { drawPicture } from './pictures';
 
-/** Every Content-Security-Policy refusal the page reports. */
-function policyViolations(page: Page): string[] {
-  const violations: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
-      violations.push(message.text());
-    }
-  });
-  return violations;
-}
-
 async function openSuggestionBox(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Suggestions', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Suggestion Box' })).toBeVisible();
@@ -61,7 +50,6 @@ test('a student sends a picture; an administrator sees it in the list and opens 
   school,
 }) => {
   const lines = debugLines(page);
-  const violations = policyViolations(page);
   await startAppRunning(page);
   await openLogin(page);
   await logIn(page, sita);
@@ -151,7 +139,6 @@ test('a student sends a picture; an administrator sees it in the list and opens 
   await page.goBack();
   await expect(full).toHaveCount(0);
   await expect(card).toBeVisible();
-  expect(violations).toEqual([]);
 });
 
 test('with the server answering 500 the list keeps its spinner and logs why', async ({
@@ -173,7 +160,6 @@ test('broken picture addresses leave a mark in their card and on the picture pag
   page,
   school,
 }) => {
-  const violations = policyViolations(page);
   const record = (title: string, image: string) => ({ title, msg: 'm', image, date: '2026-01-08' });
   school.faults.set('/api/getsuggestion', {
     body: JSON.stringify([
@@ -195,7 +181,6 @@ test('broken picture addresses leave a mark in their card and on the picture pag
   await expect(page.getByRole('img', { name: 'Picture: not available' })).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Title: Fine')).toBeVisible();
-  expect(violations).toEqual([]);
 });
 
 test('a file that is no picture, a cancel and a huge picture: the box goes on', async ({

@@ -37,6 +37,8 @@ export interface Fault {
   noLength?: boolean;
   /** Waits this long before answering. */
   delayMs?: number;
+  /** Called when the request arrives; the answer waits until its promise settles. */
+  hold?: () => Promise<void>;
   /** Sends this many body bytes, waits `stallMs`, then sends the rest. */
   stallAfterBytes?: number;
   stallMs?: number;
@@ -74,6 +76,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Sends an answer as the fault (if any) says. */
 async function deliver(response: ServerResponse, answer: Answer, fault: Fault = {}): Promise<void> {
   if (fault.delayMs) await pause(fault.delayMs);
+  if (fault.hold) await fault.hold();
   const body = Buffer.from(fault.body ?? answer.body);
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...answer.headers };
   if (fault.contentType !== undefined) headers['content-type'] = fault.contentType;

@@ -9,7 +9,6 @@ export const preferenceKeys = [
   'class',
   'stdfather',
   'stdmother',
-  'mothercontact',
   'stdid',
   'adminName',
   'adminAddress',

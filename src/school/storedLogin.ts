@@ -4,8 +4,11 @@ import type { PreferenceKey } from '../platform/preferences';
 /** The stored login kind: 0 nobody, 1 a student, 5 an administrator. */
 export type UserType = 0 | 1 | 5;
 
-/** The keys whose value is a login password: they live in protected storage only. */
-const protectedKeys = ['userPwd', 'fathercontactt', 'adminContact'] as const;
+/**
+ * The keys whose value is a contact number, and so a password or as private as one: they live
+ * in protected storage only.
+ */
+const protectedKeys = ['userPwd', 'fathercontactt', 'adminContact', 'mothercontact'] as const;
 export type ProtectedKey = (typeof protectedKeys)[number];
 
 /** The preference keys a login writes: every key of the app but the language. */
@@ -39,7 +42,7 @@ export async function getUserType(platform: StoresPlatform): Promise<UserType> {
   return 5;
 }
 
-/** Empties the whole preference store ("lang" too) and the three protected keys. */
+/** Empties the whole preference store ("lang" too) and the protected keys. */
 export async function clearStoredLogin(platform: StoresPlatform): Promise<void> {
   const store = await platform.preferences.instance();
   await store.clear();

@@ -22,6 +22,7 @@ describe('stripHtml', () => {
       stripped: 'Tom &amp; Jerry&ndash;&#160;',
     },
     { case: 'a tag cannot build "&nbsp;"', text: '&nb<br>sp;', stripped: '' },
+    { case: 'nor can a removed "&nbsp;"', text: 'a&&nbsp;nbsp;b', stripped: 'ab' },
     { case: 'an empty tag goes', text: 'a<>b', stripped: 'ab' },
     { case: 'a stray ">" stays', text: 'a > b', stripped: 'a > b' },
   ])('$case', ({ text, stripped }) => {

@@ -39,8 +39,9 @@ async function load(
 
 const titles = (entries: readonly FeedEntry[]) => entries.map((item) => item.title);
 
-// The split's code loads while the page downloads; here it is in before the first load.
-beforeAll(() => import('./timelineSplit'));
+// The download's and the split's code load as the page needs them; here they are in before
+// the first load.
+beforeAll(() => Promise.all([import('../../school/feedDownload'), import('./timelineSplit')]));
 
 describe('TimelinePageState split', () => {
   it.each([

@@ -107,7 +107,7 @@ export function LoginPage({ menuPage }: LoginPageProps) {
             variant="contained"
             disableElevation
             sx={{ borderRadius: 0, color: '#fff', textTransform: 'none' }}
-            onClick={() => void state.logIn()}
+            onClick={() => state.onLogInPressed()}
           >
             Log In
           </Button>

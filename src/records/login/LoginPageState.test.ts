@@ -1,6 +1,7 @@
 import { memoryPlatform } from '../../platform/memoryPlatform';
 import { profileUrl } from '../../school/endpoints';
 import { getUserType } from '../../school/storedLogin';
+import { settle } from '../../testing/settle';
 import { LoginPageState } from './LoginPageState';
 
 const student = {
@@ -82,6 +83,15 @@ describe('LoginPageState', () => {
     platform.http.routes.set(profileUrl, { body: '{"student": []}' });
     await state.logIn();
     expect(routes.showInvalidLoginDialog).toHaveBeenCalledOnce();
+  });
+
+  it('the button leaves a failed check in the log and throws nothing', async () => {
+    const { platform, routes, state } = setup();
+    platform.http.routes.set(profileUrl, { body: '<html>Wi-Fi login</html>' });
+    state.onLogInPressed();
+    await settle();
+    expect(platform.log.lines().at(-1)).toBe('the "student" answer is not JSON');
+    expect(routes.showInvalidLoginDialog).not.toHaveBeenCalled();
   });
 
   it('a check that ends after the page closed leaves the page alone', async () => {

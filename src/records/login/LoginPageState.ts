@@ -2,6 +2,7 @@ import type { Platform } from '../../platform';
 import { clearLoginDetails } from '../../school/storedLogin';
 import { PageState } from '../../ui/pageState';
 import type { TextController } from '../../ui/textController';
+import { logFailure } from '../recordAnswer';
 import { checkLogin, type LoginRole } from './checkLogin';
 
 /** What the screen's handlers do to the routes around it. */
@@ -44,6 +45,11 @@ export class LoginPageState extends PageState {
       this.role = role;
     });
     this.platform.log.debug(String(role));
+  }
+
+  /** The "Log In" button: a check that fails leaves its text in the log and the screen as it is. */
+  onLogInPressed(): void {
+    this.logIn().catch(logFailure(this.platform.log));
   }
 
   async logIn(): Promise<void> {

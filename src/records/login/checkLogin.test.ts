@@ -36,10 +36,14 @@ const aaravPreferences = (userId: string) => ({
   class: aarav.location,
   stdfather: aarav.stdfather,
   stdmother: aarav.stdmother,
-  mothercontact: aarav.mothercontact,
   stdid: aarav.stdid,
 });
-const aaravProtected = { userPwd: aarav.fathercontact, fathercontactt: aarav.fathercontact };
+// Every contact number is kept out of the clear.
+const aaravProtected = {
+  userPwd: aarav.fathercontact,
+  fathercontactt: aarav.fathercontact,
+  mothercontact: aarav.mothercontact,
+};
 
 /** A platform whose lists hold these records, with an earlier login and "lang" stored. */
 function setup(students: unknown[] = [aarav], admins: unknown[] = [principal]) {
@@ -97,7 +101,11 @@ describe('checkLogin, student', () => {
       ]);
       await expect(checkLogin(platform, userName, password, 0)).resolves.toBe(accepted);
       if (accepted) {
-        expect(stored().protected).toEqual({ userPwd: password, fathercontactt: password });
+        expect(stored().protected).toEqual({
+          userPwd: password,
+          fathercontactt: password,
+          mothercontact: aarav.mothercontact,
+        });
         expect(platform.log.lines().at(-1)).toBe('saving login details to preferencee');
       } else {
         // A match that fails the length rule changes nothing stored.
@@ -145,7 +153,7 @@ describe('checkLogin, student', () => {
     const { platform, stored } = setup([withoutDob]);
     await checkLogin(platform, 'aarav.shrestha', aarav.fathercontact, 0);
     expect(stored().preferences).not.toHaveProperty('dob');
-    expect(stored().preferences).not.toHaveProperty('mothercontact');
+    expect(stored().protected).not.toHaveProperty('mothercontact');
     expect(stored().preferences.stdid).toBe('101');
   });
 
@@ -178,6 +186,7 @@ describe('checkLogin, student', () => {
       'remove protected userPwd',
       'remove protected fathercontactt',
       'remove protected adminContact',
+      'remove protected mothercontact',
       'preference userId',
       'protected userPwd',
       'preference dob',
@@ -187,7 +196,7 @@ describe('checkLogin, student', () => {
       'preference stdfather',
       'preference stdmother',
       'protected fathercontactt',
-      'preference mothercontact',
+      'protected mothercontact',
       'preference stdid',
     ]);
   });

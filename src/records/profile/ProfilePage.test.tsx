@@ -16,13 +16,13 @@ describe('ProfilePage', () => {
       stdaddress: 'Hill Street 12, Dunmere',
       class: 'Grade 8',
       stdfather: 'Ram Gurung',
-      mothercontact: '9862345678',
     } as const;
     for (const [key, value] of Object.entries(stored)) {
       platform.preferences.store.values.set(key as keyof typeof stored, value);
     }
     platform.protectedStorage.values.set('userPwd', '984765432');
     platform.protectedStorage.values.set('fathercontactt', '984765432');
+    platform.protectedStorage.values.set('mothercontact', '9862345678');
     const { view } = renderPage(() => <ProfilePage />, platform);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 

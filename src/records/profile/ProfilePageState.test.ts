@@ -9,7 +9,6 @@ const student = {
   class: 'Grade 8',
   stdfather: 'Ram Gurung',
   stdmother: 'Maya Gurung',
-  mothercontact: '9862345678',
   dob: '2012-09-30',
 };
 
