@@ -53,7 +53,8 @@ export class ReportCardPageState extends PageState {
   matchReportCard(response: HttpResponse): void {
     const name = this.storedUserId.toUpperCase();
     const storedClass = this.storedClass?.toUpperCase();
-    for (const entry of strippedRecords(response, 'reportcard')) {
+    const entries: ReportCardRecord[] = strippedRecords(response, 'reportcard');
+    for (const entry of entries) {
       checkTexts(entry, reportCardKeys);
       if (requiredText(entry, 'stdname').toUpperCase() !== name) continue;
       if (requiredText(entry, 'location').toUpperCase() !== storedClass) continue;
