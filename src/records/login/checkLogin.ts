@@ -58,6 +58,10 @@ function decodeList(text: string, key: string): SchoolRecord[] {
   }
 }
 
+/** One element of the "student" list, and of the "superadmin" list. */
+type StudentRecord = SchoolRecord;
+type AdminRecord = SchoolRecord;
+
 /** One run of the check: the typed texts and the last record that matched them. */
 class LoginCheck {
   found = false;
@@ -70,11 +74,11 @@ class LoginCheck {
     private readonly log: CheckPlatform['log'],
   ) {}
 
-  studentMatches(record: SchoolRecord): boolean {
+  studentMatches(record: StudentRecord): boolean {
     return this.matches(record, studentBranch);
   }
 
-  adminMatches(record: SchoolRecord): boolean {
+  adminMatches(record: AdminRecord): boolean {
     return this.matches(record, adminBranch);
   }
 

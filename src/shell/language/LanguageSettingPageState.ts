@@ -51,9 +51,8 @@ export class LanguageSettingPageState extends PageState {
 
   async saveLanguage(index: LanguageIndex): Promise<void> {
     const store = await this.platform.preferences.instance();
-    const lang = index === 0 ? 'En' : 'Np';
-    await store.setString('lang', lang);
-    this.platform.log.debug(`saving ${lang}`);
+    await store.setString('lang', index === 0 ? 'En' : 'Np');
+    this.platform.log.debug(index === 0 ? 'saving En' : 'saving Np');
     this.platform.log.debug(String(store.getString('lang') ?? 'null'));
   }
 
