@@ -42,8 +42,6 @@ interface Hostile {
   entries?: number;
   /** A staff photo's location. */
   image?: string;
-  /** Why its long tasks are only reported: a goal that no page reaches yet. */
-  reportOnly?: string;
 }
 
 const hostiles: Hostile[] = [
@@ -60,18 +58,8 @@ const hostiles: Hostile[] = [
     text: `Click <a href="javascript:hostileRan('link')">here</a> or javascript:hostileRan('text')`,
     image: `javascript:hostileRan('photo')`,
   },
-  {
-    name: '100 KB messages',
-    text: `Long ${'word '.repeat(20_000)}end`,
-    reportOnly: 'the pages lay every 100 KB text out in full, some 50 ms each',
-  },
-  {
-    name: '10,000 entries',
-    text: 'One of many',
-    entries: 10_000,
-    reportOnly:
-      "the Home tab's split and sort of a long feed are being sliced elsewhere; the others too are reported",
-  },
+  { name: '100 KB messages', text: `Long ${'word '.repeat(20_000)}end` },
+  { name: '10,000 entries', text: 'One of many', entries: 10_000 },
   { name: 'null bytes', text: 'Null\u0000in\u0000the\u0000middle' },
   {
     name: 'right-to-left marks',
@@ -274,10 +262,8 @@ for (const hostile of hostiles) {
     expect(ran).toEqual([]);
     const figures = Object.entries(longest).map(([name, ms]) => `${name} ${ms} ms`);
     test.info().annotations.push({ type: 'longest task', description: figures.join(', ') });
-    if (hostile.reportOnly) {
-      test.info().annotations.push({ type: 'goal not checked', description: hostile.reportOnly });
-    } else {
-      for (const ms of Object.values(longest)) expect(ms).toBeLessThanOrEqual(longTaskGoalMs);
+    for (const [name, ms] of Object.entries(longest)) {
+      expect(ms, `the longest task on ${name}`).toBeLessThanOrEqual(longTaskGoalMs);
     }
   });
 }

@@ -42,3 +42,10 @@ export function recordTextForm(record: SchoolRecord, key: string): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+/** How long a record's texts are together: what drawing the record costs grows with it. */
+export function recordLength(record: SchoolRecord): number {
+  let length = 0;
+  for (const value of Object.values(record)) if (typeof value === 'string') length += value.length;
+  return length;
+}

@@ -1,10 +1,12 @@
 import Divider from '@mui/material/Divider';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/logo_dunmere.png';
-import { recordTextForm } from '../../school/records';
+import { recordLength, recordTextForm } from '../../school/records';
 import { PageBar } from '../../ui/PageBar';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
+import { keptWhiteSpace } from '../../ui/serverText';
+import { WindowedList } from '../../ui/windowedList';
 import './AboutSchoolPage.css';
 import { AboutSchoolPageState, type StaffEntry, staffPhoto } from './AboutSchoolPageState';
 
@@ -19,6 +21,7 @@ export function AboutSchoolPage() {
   const body = useRef<HTMLDivElement>(null);
   // The tab a tap scrolls to: the pages passed on the way there do not select their labels.
   const scrollingTo = useRef<number | undefined>(undefined);
+  const read = state.school !== undefined;
 
   const select = (index: number) => {
     const pages = body.current;
@@ -80,17 +83,19 @@ export function AboutSchoolPage() {
           'about-school-contacts',
           <>
             <Divider />
-            <p>{`Address : ${state.address ?? ''}`}</p>
-            <p>{`Email : ${state.email ?? ''}`}</p>
-            <p>{`Address : ${state.address ?? ''}`}</p>
-            <p>{`Phone : ${state.contact ?? ''}`}</p>
+            {textLines(read, [
+              `Address : ${state.address ?? ''}`,
+              `Email : ${state.email ?? ''}`,
+              `Address : ${state.address ?? ''}`,
+              `Phone : ${state.contact ?? ''}`,
+            ])}
           </>,
         )}
-        {textPage('INTRODUCTION', state.introduction)}
+        {textPage('INTRODUCTION', read, state.introduction)}
         {tabPage('STAFF', 'about-school-staff', staffList(state.staff ?? []))}
-        {textPage('RULES', state.rules)}
-        {textPage('MESSAGE', state.message)}
-        {textPage('VISION STATEMENT', state.vision)}
+        {textPage('RULES', read, state.rules)}
+        {textPage('MESSAGE', read, state.message)}
+        {textPage('VISION STATEMENT', read, state.vision)}
       </div>
     </div>
   );
@@ -106,22 +111,58 @@ function tabPage(label: string, className: string, content: ReactNode): ReactEle
   );
 }
 
-function textPage(label: string, text: string | undefined): ReactElement {
+function textPage(label: string, read: boolean, text: string | undefined): ReactElement {
   return tabPage(
     label,
     'about-school-text',
     <>
       <Divider />
-      <p>{text ?? ''}</p>
+      {textLines(read, [text ?? ''])}
     </>,
   );
 }
 
-/** The STAFF tab's cards, in list order; each is drawn as it scrolls into view. */
-export function staffList(staff: readonly StaffEntry[]): ReactElement[] {
-  return staff.map((entry, index) => (
+/** A line's usual height, with its margin. */
+const lineHeight = 32;
+
+/**
+ * Lines that may each hold a text of any length: they come in turns, as a long list's items
+ * do, and the school's record, once `read`, brings new lines.
+ */
+function textLines(read: boolean, lines: readonly string[]): ReactElement {
+  return (
+    <WindowedList
+      key={read ? 'read' : 'unread'}
+      count={lines.length}
+      itemHeight={lineHeight}
+      itemLength={(index) => lines[index]!.length}
+      item={(index) => (
+        <p key={index} style={keptWhiteSpace(lines[index]!)}>
+          {lines[index]}
+        </p>
+      )}
+    />
+  );
+}
+
+/** A staff card's height, with the margin between two cards. */
+const staffCardHeight = 154;
+
+/** The STAFF tab's cards, in list order; each is drawn as it nears the view. */
+export function staffList(staff: readonly StaffEntry[]): ReactElement {
+  return (
+    <WindowedList
+      count={staff.length}
+      itemHeight={staffCardHeight}
+      itemLength={(index) => recordLength(staff[index]!)}
+      item={(index) => staffCard(staff[index]!, index)}
+    />
+  );
+}
+
+function staffCard(entry: StaffEntry, index: number): ReactElement {
+  return (
     // The list is read once per state and never reordered.
-    // biome-ignore lint/suspicious/noArrayIndexKey: see above
     <div key={index} className="staff-card">
       <img className="staff-photo" src={staffPhoto(entry, logo)} alt="" loading="lazy" />
       <div className="staff-lines">
@@ -129,5 +170,5 @@ export function staffList(staff: readonly StaffEntry[]): ReactElement[] {
         <div>{`(${recordTextForm(entry, 'pname')})`}</div>
       </div>
     </div>
-  ));
+  );
 }

@@ -1,11 +1,12 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
-import { recordTextForm, type SchoolRecord } from '../../school/records';
+import { recordLength, recordTextForm, type SchoolRecord } from '../../school/records';
 import { weekCells } from '../../ui/monthLayout';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import '../../ui/serverText.css';
+import { WindowedList } from '../../ui/windowedList';
 import './EventCalendar.css';
 import {
   type CalendarTheme,
@@ -165,25 +166,62 @@ interface DayEventListProps {
   theme: CalendarTheme;
 }
 
-export function DayEventList(props: DayEventListProps) {
-  return <ul className="day-event-list">{eventRows(props)}</ul>;
+/** A row's usual height: its date badge, padding and border. */
+const eventRowHeight = 64;
+
+/** Each month's events that a list has shown, known by a number of their own. */
+const listNumbers = new WeakMap<MonthEvents, number>();
+let nextListNumber = 0;
+
+function listNumber(monthEvents: MonthEvents): number {
+  let number = listNumbers.get(monthEvents);
+  if (number === undefined) {
+    number = nextListNumber++;
+    listNumbers.set(monthEvents, number);
+  }
+  return number;
 }
 
-function eventRows(props: DayEventListProps) {
-  return eventRowsOf(props.monthEvents, props.selectedDay).map(({ day, event }, index) =>
-    // Rows are rebuilt whole with every list; their place is their identity.
-    eventRow(props, day, event, index),
+export function DayEventList(props: DayEventListProps) {
+  const rows = eventRows(props);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the rows sit in the blocks of a windowed list, which a <ul> may not hold
+    <div className="day-event-list" role="list">
+      <WindowedList
+        // Other rows are another list, drawn anew from its start.
+        key={`${listNumber(props.monthEvents)}-${props.selectedDay}`}
+        count={rows.length}
+        itemHeight={eventRowHeight}
+        itemLength={(index) => recordLength(rows[index]!.event)}
+        item={(index) => eventRow(props, rows[index]!, index)}
+      />
+    </div>
   );
 }
 
-function eventRow(props: DayEventListProps, day: number, event: SchoolRecord, index: number) {
+function eventRows(props: DayEventListProps) {
+  return eventRowsOf(props.monthEvents, props.selectedDay);
+}
+
+function eventRow(
+  props: DayEventListProps,
+  { day, event }: { day: number; event: SchoolRecord },
+  index: number,
+) {
   return (
-    <li key={index} style={{ borderColor: props.theme.divider }}>
+    // biome-ignore lint/a11y/useSemanticElements: a row of a list with the role "list"
+    <div
+      // Rows are drawn anew with every list; their place is their identity.
+      key={index}
+      role="listitem"
+      className="day-event-item"
+      style={{ borderColor: props.theme.divider }}
+    >
       <button type="button" className="day-event-row" onClick={() => props.onEventTap(event)}>
         {dateBadge(props, day)}
         <span className="server-text day-event-title">{recordTextForm(event, props.titleKey)}</span>
       </button>
-    </li>
+    </div>
   );
 }
 

@@ -4,6 +4,7 @@ import '../../ui/serverText.css';
 import './entryDetailDialog.css';
 import { recordTextForm } from '../../school/records';
 import { useDialogTitleId, useNavigator } from '../../ui/navigator';
+import { keptWhiteSpace } from '../../ui/serverText';
 import type { FeedEntry } from '../feedEntry';
 
 /**
@@ -21,6 +22,8 @@ export function entryDetailDialog(
 function EntryDetail({ entry, lineAboveRow }: { entry: FeedEntry; lineAboveRow: boolean }) {
   const navigator = useNavigator();
   const titleId = useDialogTitleId();
+  const message = recordTextForm(entry, 'message');
+  const spacing = keptWhiteSpace(message);
   return (
     <div className="entry-detail">
       <h2 id={titleId} className="server-text entry-detail-title">
@@ -28,8 +31,8 @@ function EntryDetail({ entry, lineAboveRow }: { entry: FeedEntry; lineAboveRow: 
       </h2>
       <div className="entry-detail-box">
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a long message scrolls, also from a keyboard */}
-        <div className="server-text entry-detail-message" tabIndex={0}>
-          {recordTextForm(entry, 'message')}
+        <div className="server-text entry-detail-message" style={spacing} tabIndex={0}>
+          {message}
         </div>
         {lineAboveRow && <div className="entry-detail-line" />}
         <div className="entry-detail-row">

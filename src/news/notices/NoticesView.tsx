@@ -3,10 +3,11 @@ import '../../ui/icons.css';
 import '../../ui/serverText.css';
 import './NoticesView.css';
 import { inLanguage, labels } from '../../school/labels';
-import { recordTextForm } from '../../school/records';
+import { recordLength, recordTextForm } from '../../school/records';
 import { type Navigator, useNavigator } from '../../ui/navigator';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
+import { keptWhiteSpace, twoBlanks } from '../../ui/serverText';
 import { WindowedList } from '../../ui/windowedList';
 import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
 import { NoticesPageState, noticesLanguageIndex } from './NoticesPageState';
@@ -28,6 +29,7 @@ export function NoticesView() {
         <WindowedList
           count={state.data.length}
           itemHeight={noticeHeight}
+          itemLength={(index) => recordLength(state.data[index]!)}
           item={(index) => card(state, navigator, index)}
         />
       </div>
@@ -39,6 +41,7 @@ function card(state: NoticesPageState, navigator: Navigator, index: number) {
   const { data } = state;
   const entry = data[index]!;
   const [year, month, day] = state.dateParts(index);
+  const message = recordTextForm(entry, 'message');
   return (
     <button
       // The list is read once per state and never reordered.
@@ -55,7 +58,9 @@ function card(state: NoticesPageState, navigator: Navigator, index: number) {
       </span>
       <span className="notice-text">
         <span className="server-text notice-title">{`  ${recordTextForm(entry, 'title')}`}</span>
-        <span className="server-text notice-message">{`  ${recordTextForm(entry, 'message')}`}</span>
+        <span className="server-text notice-message" style={keptWhiteSpace(message)}>
+          {`${twoBlanks}${message}`}
+        </span>
       </span>
     </button>
   );

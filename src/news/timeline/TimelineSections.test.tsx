@@ -65,8 +65,9 @@ describe('TimelineSections', () => {
         .queryAllByRole('button')
         .map((button) => button.textContent);
     expect(tappable('UPCOMING EVENTS')).toEqual([]);
-    expect(tappable('TODAY EVENTS')).toEqual([`Calendar  ${day(0)}  today event text`]);
-    expect(tappable('TIMELINE')).toEqual([`Notification  ${day(-2)}  old notice text`]);
+    // The message's two blanks do not break.
+    expect(tappable('TODAY EVENTS')).toEqual([`Calendar  ${day(0)}\u00a0\u00a0today event text`]);
+    expect(tappable('TIMELINE')).toEqual([`Notification  ${day(-2)}\u00a0\u00a0old notice text`]);
     const past = section('TIMELINE')!;
     expect(past.querySelector('.feed-card')!.textContent).toBe('');
     expect(past.firstElementChild!.textContent).toBe('TIMELINE');

@@ -4,8 +4,9 @@ import '../../ui/serverText.css';
 import './TimelineSections.css';
 import { inLanguage, labels } from '../../school/labels';
 import type { LanguageIndex } from '../../school/languageIndex';
-import { recordTextForm } from '../../school/records';
+import { recordLength, recordTextForm } from '../../school/records';
 import { useNavigator } from '../../ui/navigator';
+import { keptWhiteSpace, twoBlanks } from '../../ui/serverText';
 import { WindowedList } from '../../ui/windowedList';
 import { entryDetailDialog } from '../entryDetail/entryDetailDialog';
 import type { FeedEntry } from '../feedEntry';
@@ -74,7 +75,12 @@ function Section({
       <div className="feed-header">
         <span style={state.headerStyle}>{headers[name]}</span>
       </div>
-      <WindowedList count={shown} itemHeight={cardHeight} item={card} />
+      <WindowedList
+        count={shown}
+        itemHeight={cardHeight}
+        itemLength={(index) => recordLength(list[index]!)}
+        item={card}
+      />
     </section>
   );
 }
@@ -100,6 +106,7 @@ function FeedCard({
     return <div className={`${className} feed-card-empty`} />;
   }
   const notice = entry.noticetype === 'notice';
+  const message = recordTextForm(entry, 'message');
   const content = (
     <>
       <span className="feed-card-kind">
@@ -112,7 +119,9 @@ function FeedCard({
         >
           {`  ${recordTextForm(entry, 'date')}`}
         </span>
-        <span className="server-text feed-card-message">{`  ${recordTextForm(entry, 'message')}`}</span>
+        <span className="server-text feed-card-message" style={keptWhiteSpace(message)}>
+          {`${twoBlanks}${message}`}
+        </span>
       </span>
     </>
   );
