@@ -211,8 +211,8 @@ test('a file that is no picture, a cancel and a huge picture: the box goes on', 
     // An earlier picture stays.
     await expect(preview(page)).toHaveAttribute('src', first!);
   }
-  expect(lines).toContain('"notes.jpg" is not a picture that can be read');
-  expect(lines.filter((line) => line.includes('cancelled'))).toHaveLength(2);
+  await expect.poll(() => lines).toContain('"notes.jpg" is not a picture that can be read');
+  await expect.poll(() => lines.filter((line) => line.includes('cancelled'))).toHaveLength(2);
 
   // A title of three characters sends nothing.
   await page.getByRole('textbox', { name: 'Title' }).fill('Bus');
@@ -221,7 +221,11 @@ test('a file that is no picture, a cancel and a huge picture: the box goes on', 
   page.on('request', (request) => {
     if (request.method() === 'POST') posts += 1;
   });
+  const mark = lines.length;
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect.poll(() => lines.at(-1)).toBe('suggestion send');
+  // The shell's push set-up may log its own lines meanwhile.
+  await expect.poll(() => lines.slice(mark)).toContain('suggestion send');
+  await page.waitForTimeout(300);
   expect(posts).toBe(0);
+  expect(lines.slice(mark)).not.toContain('printing response');
 });
