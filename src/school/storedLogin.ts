@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { PreferenceKey } from '../platform/preferences';
+import type { SharedValue } from '../ui/observable';
 
 /** The stored login kind: 0 nobody, 1 a student, 5 an administrator. */
 export type UserType = 0 | 1 | 5;
@@ -40,6 +41,16 @@ export async function getUserType(platform: StoresPlatform): Promise<UserType> {
     return (userId ?? 'u').length > 2 && (password ?? 'p').length > 5 ? 1 : 0;
   }
   return 5;
+}
+
+/** Reads the login kind into a page's `copy` of it and logs "display " and the kind. */
+export async function refreshUserType(
+  platform: StoresPlatform & Pick<Platform, 'log'>,
+  copy: SharedValue<UserType>,
+): Promise<void> {
+  const userType = await getUserType(platform);
+  copy.value = userType;
+  platform.log.debug(`display ${userType}`);
 }
 
 /** Empties the whole preference store ("lang" too) and the protected keys. */

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { getUserType, type UserType } from '../../school/storedLogin';
+import { refreshUserType, type UserType } from '../../school/storedLogin';
 import { SharedValue } from '../../ui/observable';
 import { PageState } from '../../ui/pageState';
 import { logFailure } from '../recordAnswer';
@@ -10,10 +10,8 @@ type ProfilePlatform = Pick<Platform, 'log' | 'preferences' | 'protectedStorage'
 export const profileUserType = new SharedValue<UserType>(0);
 
 /** Refreshes the copy; a new value rebuilds an open profile page, the same value nothing. */
-export async function loadProfileUserType(platform: ProfilePlatform): Promise<void> {
-  const userType = await getUserType(platform);
-  profileUserType.value = userType;
-  platform.log.debug(`display ${userType}`);
+export function loadProfileUserType(platform: ProfilePlatform): Promise<void> {
+  return refreshUserType(platform, profileUserType);
 }
 
 /** The student's details as the login stored them; no password, no contact number. */

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { getUserType, type UserType } from '../../school/storedLogin';
+import { refreshUserType, type UserType } from '../../school/storedLogin';
 import { SharedValue } from '../../ui/observable';
 import { PageState } from '../../ui/pageState';
 
@@ -8,10 +8,8 @@ type MenuPlatform = Pick<Platform, 'preferences' | 'protectedStorage' | 'log'>;
 /** The menu's copy of the stored login kind, shared by every menu of the run. */
 export const menuUserType = new SharedValue<UserType>(0);
 
-export async function loadMenuUserType(platform: MenuPlatform): Promise<void> {
-  const userType = await getUserType(platform);
-  menuUserType.value = userType;
-  platform.log.debug(`display ${userType}`);
+export function loadMenuUserType(platform: MenuPlatform): Promise<void> {
+  return refreshUserType(platform, menuUserType);
 }
 
 /** Every page the menu opens. */
