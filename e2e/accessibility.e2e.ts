@@ -79,7 +79,11 @@ async function violations(page: Page, clockPaused: boolean): Promise<string[]> {
     run.then(finish, finish);
     for (let step = 0; !done; step++) {
       if (step === 1000) throw new Error('axe took more than a second of the paused clock');
-      await page.clock.runFor(1);
+      // The clock runs in every page of the context, and axe finishes its run in a blank page
+      // of its own that it closes again: a step that meets that page closing is no fault.
+      await page.clock.runFor(1).catch((error: Error) => {
+        if (page.isClosed() || !error.message.includes('has been closed')) throw error;
+      });
     }
   }
   const found = (await run).violations.flatMap((violation) =>
