@@ -127,8 +127,8 @@ interface Turn {
 
 /**
  * A long list of which only the items in and near view are drawn; the rest keep their room,
- * measured once drawn and guessed from `itemHeight` until then, so what shows and how far the
- * list scrolls stay the same. New items come in turns shared with the page's other lists, as
+ * measured once drawn and guessed until then from the drawn ones (from `itemHeight` before
+ * any is), so what shows and how far the list scrolls stay the same. New items come in turns shared with the page's other lists, as
  * many as fit a task's budget by what the list's items have cost so far: a list of long
  * texts takes a few frames to fill, and none of them freezes the page.
  */
