@@ -393,22 +393,22 @@ interface RecordPage {
   outcomes: Endpoint['outcomes'];
 }
 
-function recordPage(spec: RecordPage): Endpoint {
-  const shown = (page: Page) => page.locator(spec.container);
+function recordPage(target: RecordPage): Endpoint {
+  const shown = (page: Page) => page.locator(target.container);
   return {
-    name: `the ${spec.row} page's "${spec.path}"`,
-    path: spec.path,
+    name: `the ${target.row} page's "${target.path}"`,
+    path: target.path,
     async prepare({ page, lines }) {
       await startAppRunning(page);
       await openMenu(page);
-      if (!spec.who) return;
+      if (!target.who) return;
       await page.getByRole('button', { name: 'Login' }).click();
-      await logIn(page, spec.who.user, spec.who.admin);
+      await logIn(page, target.who.user, target.who.admin);
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
       await expect.poll(() => lines).toContain('saving login details to preferencee');
     },
     async call({ page }) {
-      await page.getByRole('button', { name: spec.row, exact: true }).click();
+      await page.getByRole('button', { name: target.row, exact: true }).click();
       await expect(shown(page)).toBeVisible();
     },
     async leave({ page }) {
@@ -418,29 +418,31 @@ function recordPage(spec: RecordPage): Endpoint {
     async failed(run, before, logged) {
       await expectLogged(run, before, logged);
       const page = shown(run.page);
-      if (spec.spinner === 'progressbar') await expect(page.getByRole('progressbar')).toBeVisible();
-      if (spec.spinner === 'grid') await expect(page.locator('.square-grid-spinner')).toBeVisible();
-      await expect(page.locator(spec.cards)).toHaveCount(0);
+      if (target.spinner === 'progressbar')
+        await expect(page.getByRole('progressbar')).toBeVisible();
+      if (target.spinner === 'grid')
+        await expect(page.locator('.square-grid-spinner')).toBeVisible();
+      await expect(page.locator(target.cards)).toHaveCount(0);
     },
     async succeeded(run, _before, text) {
-      const cards = shown(run.page).locator(spec.cards);
+      const cards = shown(run.page).locator(target.cards);
       if (text === undefined) {
-        await expect(cards).toHaveCount(spec.sampleCards);
+        await expect(cards).toHaveCount(target.sampleCards);
       } else {
         await expect(cards).toHaveCount(1);
-        if (spec.showsText) await expect(cards).toContainText(text);
+        if (target.showsText) await expect(cards).toContainText(text);
       }
     },
     async untouched(run, before, left) {
-      await answered(run, spec.path, before);
+      await answered(run, target.path, before);
       await expect(run.page.getByRole('heading', { name: 'Menu' })).toBeVisible();
       await expect(shown(run.page)).toHaveCount(0);
-      const { drawnLine } = spec;
+      const { drawnLine } = target;
       if (drawnLine)
         expect(linesSince(run, left).filter((line) => drawnLine.test(line))).toEqual([]);
     },
-    shaped: withBadUtf8(spec.shapedValue),
-    outcomes: spec.outcomes,
+    shaped: withBadUtf8(target.shapedValue),
+    outcomes: target.outcomes,
   };
 }
 
@@ -449,9 +451,9 @@ const statusLine = (status: number) => ({
 });
 const notJsonText = { failed: /JSON/ };
 
-function classPage(spec: Omit<RecordPage, 'outcomes' | 'who'> & { key: string }): Endpoint {
+function classPage(target: Omit<RecordPage, 'outcomes' | 'who'> & { key: string }): Endpoint {
   return recordPage({
-    ...spec,
+    ...target,
     who: { user: aarav, admin: false },
     outcomes: {
       '404': statusLine(404),
@@ -459,7 +461,7 @@ function classPage(spec: Omit<RecordPage, 'outcomes' | 'who'> & { key: string })
       'random bytes': notJsonText,
       'an HTML page with 200': notJsonText,
       'malformed UTF-8 inside JSON': succeeds,
-      'JSON of the wrong shape': { failed: new RegExp(`^"${spec.key}" is not a list$`) },
+      'JSON of the wrong shape': { failed: new RegExp(`^"${target.key}" is not a list$`) },
       'no Content-Length': succeeds,
       'a connection cut mid-body': { failed: cutText },
     },
