@@ -52,6 +52,19 @@ export function pictureAnswer(body: Uint8Array, extension: string): Answer {
   };
 }
 
+/** A page shown in one of the app's frames, allowed only what `policy` lets it do. */
+export function framedPageAnswer(body: Uint8Array, policy: string): Answer {
+  return {
+    status: 200,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': policy,
+    },
+    body,
+  };
+}
+
 export function isRead(request: IncomingMessage): boolean {
   return request.method === 'GET' || request.method === 'HEAD';
 }

@@ -6,6 +6,7 @@ import {
   type Answer,
   dataDir,
   fillHost,
+  framedPageAnswer,
   hostOf,
   isRead,
   jsonAnswer,
@@ -122,16 +123,10 @@ async function embedPage(request: IncomingMessage): Promise<Answer> {
     '{{error}}',
     error,
   );
-  return {
-    status: 200,
-    headers: {
-      'content-type': 'text/html; charset=utf-8',
-      'x-content-type-options': 'nosniff',
-      'content-security-policy':
-        "default-src 'none'; script-src 'self'; media-src 'self'; style-src 'unsafe-inline'",
-    },
-    body: Buffer.from(body, 'utf8'),
-  };
+  return framedPageAnswer(
+    Buffer.from(body, 'utf8'),
+    "default-src 'none'; script-src 'self'; media-src 'self'; style-src 'unsafe-inline'",
+  );
 }
 
 /** The sample video, in ranges as a media element asks for them. */
