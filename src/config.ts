@@ -1,9 +1,10 @@
 import { pageOrigin } from './platform/page';
 
 // Build-time settings. By default whatever serves the app also answers for the school.
+export { probeHost, serverRoot } from './startupConfig';
+
 // Each names import.meta.env.VITE_X in full, so the build puts the value in its place (and
 // drops a fallback it does not need); an empty value counts as none.
-export { probeHost, serverRoot } from './startupConfig';
 
 export const pushTopic = import.meta.env.VITE_PUSH_TOPIC || 'dudevarizivudovovev';
 export const videoApiKey = import.meta.env.VITE_VIDEO_API_KEY || undefined;

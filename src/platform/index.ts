@@ -2,7 +2,7 @@ import { browserClock, type Clock } from './clock';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserDebugLog, type DebugLog } from './debugLog';
 import { browserDocuments, type Documents } from './documents';
-import { errorText } from './errorText';
+import { logFailure } from './errorText';
 import { browserFrames, type Frames } from './frames';
 import { type BrowserHistory, browserHistory } from './history';
 import { browserHttp, type Http } from './http';
@@ -75,7 +75,7 @@ export function browserPlatform(): Platform {
   let localNotifications: Promise<LocalNotifications> | undefined;
   const log = browserDebugLog();
   // Blocked storage is no reason to stop: the app goes on, its failure in the log.
-  const fallback = (error: unknown) => log.debug(errorText(error));
+  const fallback = logFailure(log);
   return {
     log,
     clock: browserClock(),

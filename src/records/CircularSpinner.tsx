@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 
-/** The record pages' wait indicator. At 40 pixels, a thickness of 4.4 draws a 4-pixel stroke. */
-export function CircularSpinner() {
-  return <CircularProgress size={40} thickness={4.4} aria-label="Loading" />;
+/** The record pages' wait indicator, with a 4-pixel stroke (its thickness is in a 44-unit box). */
+export function CircularSpinner({ size = 40 }: { size?: number }) {
+  return <CircularProgress size={size} thickness={(4 * 44) / size} aria-label="Loading" />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import './SidewaysCards.css';
 
-export interface SidewaysCardsProps {
+interface SidewaysCardsProps {
   /** Shows `spinner` in the middle instead of the cards. */
   waiting: boolean;
   spinner: ReactNode;

@@ -1,6 +1,5 @@
 import type { Platform } from '../platform';
 import type { DebugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
 import type { HttpResponse } from '../platform/http';
 import { readRecords, recordText, type SchoolRecord } from '../school/records';
 import { stripHtml } from '../school/stripHtml';
@@ -30,11 +29,6 @@ export function requiredText(record: SchoolRecord, key: string): string {
   const text = recordText(record, key);
   if (text === undefined) throw new TypeError(`"${key}" is missing`);
   return text;
-}
-
-/** A loader nobody awaits ends here: its failure reaches the debug log with its own text. */
-export function logFailure(log: DebugLog): (error: unknown) => void {
-  return (error) => log.debug(errorText(error));
 }
 
 /** What the class pages compare with: the stored user name ("null" when none) and class. */

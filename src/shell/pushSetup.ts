@@ -1,7 +1,7 @@
 import { pushPublicKey, pushRegistrationUrl, pushTopic } from '../config';
 import type { Platform } from '../platform';
 import type { DebugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
+import { logFailure } from '../platform/errorText';
 import type {
   LocalNotifications,
   NotificationDetails,
@@ -38,10 +38,15 @@ export const notificationDetails: NotificationDetails = {
 
 /** What the run does with push messages: a foreground one shows, the others are logged. */
 class PushMessageHandlers {
+  /** Failures are only logged: push is never a reason to stop the app. */
+  readonly logFailure: (error: unknown) => void;
+
   constructor(
     private readonly log: DebugLog,
     private readonly localNotifications: Promise<LocalNotifications>,
-  ) {}
+  ) {
+    this.logFailure = logFailure(log);
+  }
 
   readonly handlePushMessage = (message: PushMessage): void => {
     this.showPushNotification(message).catch(this.logFailure);
@@ -68,11 +73,6 @@ class PushMessageHandlers {
     if (!texts) return;
     await notifications.show(0, texts.title, texts.body, notificationDetails);
   }
-
-  /** Failures are only logged: push is never a reason to stop the app. */
-  readonly logFailure = (error: unknown): void => {
-    this.log.debug(errorText(error));
-  };
 }
 
 /** Sets push messaging up, once per run, waiting for nothing. */

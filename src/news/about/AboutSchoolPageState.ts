@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { errorText } from '../../platform/errorText';
+import { logFailure } from '../../platform/errorText';
 import { FeedCache, readFeed } from '../../school/feedCache';
 import { readFeedRecords } from '../../school/feedRecords';
 import { recordTextForm, type SchoolRecord } from '../../school/records';
@@ -31,8 +31,8 @@ export class AboutSchoolPageState extends PageState {
   override initState(): void {
     const { log } = this.platform;
     // Nobody waits for the loaders: a failure leaves its fields unloaded and shows in the log.
-    this.loadSchoolInfo().catch((error: unknown) => log.debug(errorText(error)));
-    this.loadStaff().catch((error: unknown) => log.debug(errorText(error)));
+    this.loadSchoolInfo().catch(logFailure(log));
+    this.loadStaff().catch(logFailure(log));
   }
 
   /** The staff list as the STAFF tab draws it, logged at every build. */

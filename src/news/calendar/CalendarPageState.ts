@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { errorText } from '../../platform/errorText';
+import { logFailure } from '../../platform/errorText';
 import { FeedCache, readFeed } from '../../school/feedCache';
 import { readFeedRecords } from '../../school/feedRecords';
 import type { SchoolRecord } from '../../school/records';
@@ -28,7 +28,7 @@ export class CalendarPageState extends PageState {
 
   override initState(): void {
     this.untilDisposed(() => this.eventsController.close());
-    this.loadEvents().catch((error: unknown) => this.platform.log.debug(errorText(error)));
+    this.loadEvents().catch(logFailure(this.platform.log));
   }
 
   /** After every build, so the first one already sees the list emptied by the load. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Platform } from '../../platform';
-import { errorText } from '../../platform/errorText';
+import { errorText, logFailure } from '../../platform/errorText';
 import type { ConnectionChecker } from '../../school/ConnectionChecker';
 import { FeedCache, readFeed } from '../../school/feedCache';
 import { getLanguageIndex, type LanguageIndex } from '../../school/languageIndex';
@@ -70,7 +70,7 @@ export class TimelinePageState extends PageState {
         // skips the refresh, as a failed download would.
         await import('../../school/feedDownload').then(
           ({ downloadJson }) => downloadJson(this.platform),
-          (error: unknown) => log.debug(errorText(error)),
+          logFailure(log),
         );
       } else {
         log.debug('you are offline');

@@ -1,6 +1,6 @@
 import { videoApiKey, videoChannelId } from '../../config';
 import type { Platform } from '../../platform';
-import { errorText } from '../../platform/errorText';
+import { logFailure } from '../../platform/errorText';
 import type { VideoItem, VideoSearchClient } from '../../platform/videoSearch';
 import { PageState } from '../../ui/pageState';
 
@@ -15,7 +15,7 @@ export class VideoListPageState extends PageState {
 
   override initState(): void {
     // A failed search leaves the list empty; its text goes to the debug log.
-    this.loadVideos().catch((error: unknown) => this.platform.log.debug(errorText(error)));
+    this.loadVideos().catch(logFailure(this.platform.log));
     this.platform.log.debug('hello');
   }
 

@@ -6,7 +6,7 @@ import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { CircularSpinner } from '../CircularSpinner';
 import { SidewaysCards } from '../SidewaysCards';
-import { AssignmentsPageState } from './AssignmentsPageState';
+import { type AssignmentRecord, AssignmentsPageState } from './AssignmentsPageState';
 import './AssignmentsPage.css';
 
 /** "My Assignment": the stored class's assignments, a card each, side by side. */
@@ -24,13 +24,12 @@ export function AssignmentsPage() {
 function assignmentList(state: AssignmentsPageState) {
   return (
     <SidewaysCards waiting={!state.showsCards} spinner={<CircularSpinner />}>
-      {state.filtered.map((_, index) => assignmentCard(state, index))}
+      {state.filtered.map((entry, index) => assignmentCard(state, entry, index))}
     </SidewaysCards>
   );
 }
 
-function assignmentCard(state: AssignmentsPageState, index: number) {
-  const entry = state.filtered[index]!;
+function assignmentCard(state: AssignmentsPageState, entry: AssignmentRecord, index: number) {
   const text = (key: string) => recordTextForm(entry, key);
   return (
     <article key={index} className="assignment-card">

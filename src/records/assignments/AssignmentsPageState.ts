@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import { logFailure } from '../../platform/errorText';
 import type { HttpResponse } from '../../platform/http';
 import { assignmentUrl } from '../../school/endpoints';
 import type { SchoolRecord } from '../../school/records';
@@ -6,7 +7,6 @@ import { PageState } from '../../ui/pageState';
 import {
   answeredOk,
   checkTexts,
-  logFailure,
   requiredText,
   storedStudent,
   strippedRecords,

@@ -4,7 +4,7 @@ import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
 import { SquareGridSpinner } from '../../ui/SquareGridSpinner';
 import { SidewaysCards } from '../SidewaysCards';
-import { FeeAccountViewState } from './FeeAccountViewState';
+import { type FeeAccountRecord, FeeAccountViewState } from './FeeAccountViewState';
 import './FeeAccountPage.css';
 
 /** The school's monthly fees, for everybody. */
@@ -25,13 +25,12 @@ export function FeeAccountView() {
       waiting={state.accounts.length === 0}
       spinner={<SquareGridSpinner color="#4caf50" size={40} />}
     >
-      {state.accounts.map((_, index) => feeCard(state, index))}
+      {state.accounts.map((account, index) => feeCard(account, index))}
     </SidewaysCards>
   );
 }
 
-function feeCard(state: FeeAccountViewState, index: number) {
-  const account = state.accounts[index]!;
+function feeCard(account: FeeAccountRecord, index: number) {
   return (
     <article key={index} className="fee-card">
       <h2 className="fee-class">{recordTextForm(account, 'location')}</h2>

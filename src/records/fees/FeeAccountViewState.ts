@@ -1,8 +1,9 @@
 import type { Platform } from '../../platform';
+import { logFailure } from '../../platform/errorText';
 import { accountUrl } from '../../school/endpoints';
 import { readRecords, recordTextForm, type SchoolRecord } from '../../school/records';
 import { PageState } from '../../ui/pageState';
-import { answeredOk, logFailure } from '../recordAnswer';
+import { answeredOk } from '../recordAnswer';
 
 /** One entry of the "account" list, as decoded: "location" (the class) and "accamount". */
 export type FeeAccountRecord = SchoolRecord;

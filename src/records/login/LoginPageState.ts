@@ -1,8 +1,8 @@
 import type { Platform } from '../../platform';
+import { logFailure } from '../../platform/errorText';
 import { clearLoginDetails } from '../../school/storedLogin';
 import { PageState } from '../../ui/pageState';
 import type { TextController } from '../../ui/textController';
-import { logFailure } from '../recordAnswer';
 import { checkLogin, type LoginRole } from './checkLogin';
 
 /** What the screen's handlers do to the routes around it. */

@@ -1,8 +1,8 @@
 import type { Platform } from '../../platform';
+import { logFailure } from '../../platform/errorText';
 import { refreshUserType, type UserType } from '../../school/storedLogin';
 import { SharedValue } from '../../ui/observable';
 import { PageState } from '../../ui/pageState';
-import { logFailure } from '../recordAnswer';
 
 type ProfilePlatform = Pick<Platform, 'log' | 'preferences' | 'protectedStorage'>;
 

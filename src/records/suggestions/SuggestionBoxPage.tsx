@@ -5,11 +5,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { PageBar } from '../../ui/PageBar';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
-import { toBase64 } from './base64';
 import { SuggestionBoxPageState } from './SuggestionBoxPageState';
 import './SuggestionBoxPage.css';
 
@@ -37,7 +36,7 @@ export function SuggestionBoxPage() {
       <div className="suggestion-box-list">
         <TitleField state={state} text={state.titleController.text} />
         <MessageField state={state} text={state.messageController.text} />
-        <Preview bytes={state.imageBytes} />
+        <Preview base64={state.imageBase64} />
         <Divider />
         <Button
           aria-label="Pick a picture"
@@ -106,9 +105,15 @@ const MessageField = memo(function MessageField({ state, text }: FieldProps) {
   );
 });
 
-const Preview = memo(function Preview({ bytes }: { bytes: Uint8Array | undefined }) {
-  // Encoded once per picture, not at every frame.
-  const source = useMemo(() => bytes && `data:image/jpeg;base64,${toBase64(bytes)}`, [bytes]);
-  if (!source) return <p className="suggestion-no-image">No Image Selected</p>;
-  return <img className="suggestion-preview" src={source} alt="Picked" width={100} height={200} />;
+const Preview = memo(function Preview({ base64 }: { base64: string | undefined }) {
+  if (base64 === undefined) return <p className="suggestion-no-image">No Image Selected</p>;
+  return (
+    <img
+      className="suggestion-preview"
+      src={`data:image/jpeg;base64,${base64}`}
+      alt="Picked"
+      width={100}
+      height={200}
+    />
+  );
 });

@@ -1,9 +1,8 @@
 import type { MemoryPicture } from '../../platform/imagePicker';
 import { memoryPlatform } from '../../platform/memoryPlatform';
 import { suggestionPostUrl } from '../../school/endpoints';
+import { settle } from '../../testing/settle';
 import { percentText, SuggestionBoxPageState, thumbnailHeight } from './SuggestionBoxPageState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 // 15 January 2026, 23:59 local: the date part is the local day.
 const now = new Date(2026, 0, 15, 23, 59, 0);

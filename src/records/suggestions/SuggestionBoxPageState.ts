@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { errorText } from '../../platform/errorText';
+import { errorText, logFailure } from '../../platform/errorText';
 import type { HttpResponse } from '../../platform/http';
 import { suggestionPostUrl } from '../../school/endpoints';
 import { AnimationController } from '../../ui/animationController';
@@ -50,7 +50,7 @@ export class SuggestionBoxPageState extends PageState {
   }
 
   override initState(): void {
-    this.loadUserData().catch((error: unknown) => this.platform.log.debug(errorText(error)));
+    this.loadUserData().catch(logFailure(this.platform.log));
     // The page redraws at every frame; that is how plain writes of `sending` show.
     this.animationController.addListener(() => this.setState());
     this.animationController.repeat();
@@ -130,10 +130,7 @@ export class SuggestionBoxPageState extends PageState {
       this.onSuggestionSendProgress(sent, total),
     );
     // Not awaited: the answer only goes to the log, also after the page has closed.
-    post.then(
-      (response) => log.debug(describeAnswer(response)),
-      (error: unknown) => log.debug(errorText(error)),
-    );
+    post.then((response) => log.debug(describeAnswer(response)), logFailure(log));
     log.debug('printing response');
     log.debug(`pending POST to ${suggestionPostUrl}`);
   }

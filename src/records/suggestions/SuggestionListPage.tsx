@@ -1,13 +1,11 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useSyncExternalStore } from 'react';
 import { PageBar } from '../../ui/PageBar';
 import { usePageState } from '../../ui/pageState';
 import { usePlatform } from '../../ui/platformContext';
+import { CircularSpinner } from '../CircularSpinner';
 import { SuggestionListPageState } from './SuggestionListPageState';
 import { SuggestionListView } from './SuggestionListView';
 import './SuggestionListPage.css';
-
-const spinnerSize = 36;
 
 export function SuggestionListPage() {
   const platform = usePlatform();
@@ -28,12 +26,7 @@ function SuggestionListBody({ state }: { state: SuggestionListPageState }) {
   if (suggestions) return <SuggestionListView suggestions={suggestions} />;
   return (
     <div className="suggestion-list-waiting">
-      {/* The thickness is in a 44-unit box: this draws a 4-pixel stroke. */}
-      <CircularProgress
-        size={spinnerSize}
-        thickness={(4 * 44) / spinnerSize}
-        aria-label="Loading"
-      />
+      <CircularSpinner size={36} />
     </div>
   );
 }

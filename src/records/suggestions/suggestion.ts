@@ -36,7 +36,7 @@ export function parseSuggestions(body: string): Suggestion[] {
   return readRecords(body, { others: 'fail' }).map((record) => Suggestion.fromJson(record));
 }
 
-export const fetchFailedText = 'Error occured while fetching pages';
+const fetchFailedText = 'Error occured while fetching pages';
 
 /** The server's suggestions, or none when anything fails (the reason goes to the log). */
 export async function fetchSuggestions(

@@ -1,7 +1,7 @@
 /** The text parts of one suggestion post, by name, in the order they are sent. */
 export type SuggestionForm = Readonly<Record<string, string>>;
 
-export interface SuggestionFormValues {
+interface SuggestionFormValues {
   title: string;
   msg: string;
   /** The day the suggestion is sent. */
@@ -12,7 +12,7 @@ export interface SuggestionFormValues {
 }
 
 /** A local day as "yyyy-MM-dd". */
-export function localDay(date: Date): string {
+function localDay(date: Date): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
