@@ -1,5 +1,6 @@
 // Test-only page: drives the real platform modules in Chromium. Never part of the app's build.
 
+import { videoApiRoot } from '../../src/config';
 import { VideoPlayerPageState } from '../../src/news/videos/VideoPlayerPageState';
 import { browserPlatform } from '../../src/platform';
 import { browserDebugLog } from '../../src/platform/debugLog';
@@ -62,7 +63,8 @@ window.harness = {
     }
   },
   fileInputs: () => document.querySelectorAll('input[type=file]').length,
-  searchVideos: (apiKey, channelId) => browserVideoSearch().client(apiKey).searchChannel(channelId),
+  searchVideos: (apiKey, channelId) =>
+    browserVideoSearch().client(videoApiRoot, apiKey).searchChannel(channelId),
   mountPlayer(videoId) {
     const host = document.createElement('div');
     document.body.append(host);

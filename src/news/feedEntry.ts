@@ -17,17 +17,3 @@ export type Pause = () => Promise<void>;
 export function readLeavenote(fileText: string, pause: Pause): Promise<FeedEntry[]> {
   return readFeedRecordsInSteps(FeedCache.notices, fileText, pause);
 }
-
-/** Entries turned into JSON text per slice. */
-const jsonSlice = 2000;
-
-/** `JSON.stringify(entries)`, made a slice at a time. */
-export async function jsonInSlices(entries: readonly FeedEntry[], pause: Pause): Promise<string> {
-  const parts: string[] = [];
-  for (let start = 0; start < entries.length; start += jsonSlice) {
-    if (start > 0) await pause();
-    // Each slice's text without its brackets: the list's elements, comma-separated.
-    parts.push(JSON.stringify(entries.slice(start, start + jsonSlice)).slice(1, -1));
-  }
-  return `[${parts.join(',')}]`;
-}

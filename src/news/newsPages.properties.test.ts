@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { videoApiKey, videoApiRoot, videoChannelId } from '../config';
 import { memoryPlatform } from '../platform/memoryPlatform';
+import { searchUrl } from '../platform/videoSearchRequest';
 import { FeedCache } from '../school/feedCache';
 import { answerBodies } from '../testing/answerBodies';
 import { expectLoaderCaught } from '../testing/loaderOutcome';
@@ -75,9 +76,7 @@ describe('the feed pages, on any cached file', () => {
 describe('the video list, on any search answer', () => {
   it('shows the results or stays empty', async () => {
     const keys = ['kind', 'id', 'snippet', 'pageInfo', 'items'];
-    const url =
-      `${videoApiRoot}youtube/v3/search?channelId=${videoChannelId}` +
-      `&part=snippet&order=date&maxResults=10&key=${videoApiKey}`;
+    const url = searchUrl(videoApiRoot, videoApiKey!, videoChannelId!);
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(answerBodies('items', keys), answerBodies(undefined, keys)),

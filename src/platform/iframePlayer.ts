@@ -1,12 +1,12 @@
-import { videoPlayerScriptUrl } from '../config';
 import { errorText } from './errorText';
 import css from './iframePlayer.css?inline';
 import type { Orientation, OrientationLock } from './orientation';
-import type {
-  VideoPlayerController,
-  VideoPlayerOptions,
-  VideoPlayerValue,
-  VideoQuality,
+import {
+  clamp,
+  type VideoPlayerController,
+  type VideoPlayerOptions,
+  type VideoPlayerValue,
+  type VideoQuality,
 } from './videoPlayer';
 
 // The part of the video service's iframe player API that we use.
@@ -87,7 +87,7 @@ function addStyles(): void {
 }
 
 /** Adds the service's script once; after a failed load the next player tries again. */
-function loadApi(): Promise<ServiceApi> {
+function loadApi(scriptUrl: string): Promise<ServiceApi> {
   if (api) return api;
   const page = window as ServiceWindow;
   const script = document.createElement('script');
@@ -97,21 +97,18 @@ function loadApi(): Promise<ServiceApi> {
       if (page.YT?.Player) resolve(page.YT);
       else reject(new Error('the video player script made no player'));
     };
-    script.onerror = () =>
-      reject(new Error(`the video player script did not load: ${videoPlayerScriptUrl}`));
+    script.onerror = () => reject(new Error(`the video player script did not load: ${scriptUrl}`));
   });
   api = loading;
   loading.catch(() => {
     api = undefined;
     script.remove();
   });
-  script.src = videoPlayerScriptUrl;
+  script.src = scriptUrl;
   script.async = true;
   document.head.append(script);
   return loading;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 const iconPaths = {
   play: 'M8 5v14l11-7z',
@@ -267,7 +264,7 @@ export function mountIframePlayer(
 
   options.onController(controller);
 
-  loadApi().then(
+  loadApi(options.scriptUrl).then(
     (service) => {
       if (removed) return;
       made = new service.Player(slot, {

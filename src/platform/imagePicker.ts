@@ -20,7 +20,7 @@ export interface ImagePicker {
   thumbnail(id: string, width: number, height: number, quality: number): Promise<Uint8Array>;
 }
 
-export const pickCancelledText = 'no picture was chosen: the chooser was cancelled';
+const pickCancelledText = 'no picture was chosen: the chooser was cancelled';
 
 const unreadable = (name: string) => new Error(`"${name}" is not a picture that can be read`);
 

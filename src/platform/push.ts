@@ -1,8 +1,6 @@
 import { HttpStatusError, isAcceptedStatus } from './http';
 import type { PushEvent, PushMessage, PushReady } from './pushMessage';
 
-export type { PushMessage };
-
 /** Where messages come from: they arrive in the foreground, or behind a tapped notification. */
 export interface PushHandlers {
   onMessage(message: PushMessage): void;

@@ -23,6 +23,8 @@ export interface VideoPlayerController {
 }
 
 export interface VideoPlayerOptions {
+  /** Where the service's player script is. */
+  scriptUrl: string;
   videoId: string;
   quality: VideoQuality;
   /** Width over height; the player is as wide as the element it is drawn into. */
@@ -68,7 +70,8 @@ export function browserVideoPlayer(orientation: OrientationLock): VideoPlayer {
   } satisfies VideoPlayer;
 }
 
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+export const clamp = (value: number, low: number, high: number) =>
+  Math.min(high, Math.max(low, value));
 
 /** A player without a video: tests set what it reports and read what it was told. */
 export class MemoryVideoController implements VideoPlayerController {

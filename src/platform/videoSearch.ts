@@ -19,8 +19,11 @@ export interface VideoSearchClient {
 }
 
 export interface VideoSearch {
-  /** A client for an API key, asking for 10 results a page. The key never reaches a log. */
-  client(apiKey: string | undefined): VideoSearchClient;
+  /**
+   * A client of the service at `apiRoot` for an API key, asking for 10 results a page. The
+   * key never reaches a log.
+   */
+  client(apiRoot: string, apiKey: string | undefined): VideoSearchClient;
 }
 
 /** A GET with the given headers; the body decoded by its content type's charset. */
@@ -29,9 +32,9 @@ export type FetchText = (url: string, headers: Record<string, string>) => Promis
 export function browserVideoSearch(): VideoSearch {
   // The request and its decoding load on the first search, off the start-up path.
   return {
-    client: (apiKey) => ({
+    client: (apiRoot, apiKey) => ({
       searchChannel: async (channelId) =>
-        (await import('./videoCode')).browserSearch(apiKey, channelId),
+        (await import('./videoCode')).browserSearch(apiRoot, apiKey, channelId),
     }),
   } satisfies VideoSearch;
 }
@@ -58,9 +61,9 @@ export function memoryVideoSearch(): MemoryVideoSearch {
   return {
     answers,
     requests,
-    client: (apiKey) => ({
+    client: (apiRoot, apiKey) => ({
       searchChannel: async (channelId) =>
-        (await import('./videoSearchRequest')).searchChannel(get, apiKey, channelId),
+        (await import('./videoSearchRequest')).searchChannel(get, apiRoot, apiKey, channelId),
     }),
   };
 }

@@ -1,4 +1,3 @@
-import { videoApiRoot } from '../config';
 import { decodeBody } from './bodyText';
 import { errorText } from './errorText';
 import type { FetchText, VideoItem } from './videoSearch';
@@ -29,7 +28,7 @@ function videoItem(entry: unknown): VideoItem[] {
 }
 
 /** The items of a search answer's body; JSON null is an empty page. */
-export function readSearchAnswer(body: string): VideoItem[] {
+function readSearchAnswer(body: string): VideoItem[] {
   let answer: unknown;
   try {
     answer = JSON.parse(body);
@@ -53,7 +52,7 @@ export function readSearchAnswer(body: string): VideoItem[] {
 }
 
 /** The search request: exactly these five parameters, in this order. */
-export function searchUrl(apiKey: string, channelId: string): string {
+export function searchUrl(apiRoot: string, apiKey: string, channelId: string): string {
   const query = new URLSearchParams([
     ['channelId', channelId],
     ['part', 'snippet'],
@@ -61,20 +60,24 @@ export function searchUrl(apiKey: string, channelId: string): string {
     ['maxResults', String(pageSize)],
     ['key', apiKey],
   ]);
-  return `${videoApiRoot}youtube/v3/search?${query}`;
+  return `${apiRoot}youtube/v3/search?${query}`;
 }
 
 export async function searchChannel(
   get: FetchText,
+  apiRoot: string,
   apiKey: string | undefined,
   channelId: string | undefined,
 ): Promise<VideoItem[]> {
   if (!apiKey) throw new Error('no video API key is set');
   if (!channelId) throw new Error('no video channel is set');
   // The status is not looked at: the body says whether it is a result.
-  const body = await get(searchUrl(apiKey, channelId), { Accept: 'application/json' });
+  const body = await get(searchUrl(apiRoot, apiKey, channelId), { Accept: 'application/json' });
   return readSearchAnswer(body);
 }
 
-export const browserSearch = (apiKey: string | undefined, channelId: string | undefined) =>
-  searchChannel(fetchText, apiKey, channelId);
+export const browserSearch = (
+  apiRoot: string,
+  apiKey: string | undefined,
+  channelId: string | undefined,
+) => searchChannel(fetchText, apiRoot, apiKey, channelId);

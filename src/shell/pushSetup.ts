@@ -7,8 +7,7 @@ import type {
   NotificationDetails,
   NotificationSettings,
 } from '../platform/notifications';
-import type { PushMessage } from '../platform/push';
-import { notificationTexts, textForm } from '../platform/pushMessage';
+import { notificationTexts, type PushMessage, textForm } from '../platform/pushMessage';
 
 /** The notifications start with these, at set-up and again before every display. */
 export const notificationSettings: NotificationSettings = {

@@ -15,7 +15,7 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
  * ends; a view draws the run itself (a CSS transition of the same length), so nothing has
  * to be rebuilt frame by frame.
  */
-export class AnimationController {
+export class TimedAnimation {
   private current: AnimationStatus = 'dismissed';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,7 +69,7 @@ export class AnimationController {
 
 /** A controller's run seen through an easing curve. */
 export interface CurvedAnimation {
-  parent: AnimationController;
+  parent: TimedAnimation;
   curve: Curve;
 }
 

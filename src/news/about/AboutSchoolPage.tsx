@@ -149,7 +149,7 @@ function textLines(read: boolean, lines: readonly string[]): ReactElement {
 const staffCardHeight = 154;
 
 /** The STAFF tab's cards, in list order; each is drawn as it nears the view. */
-export function staffList(staff: readonly StaffEntry[]): ReactElement {
+function staffList(staff: readonly StaffEntry[]): ReactElement {
   return (
     <WindowedList
       count={staff.length}

@@ -1,5 +1,5 @@
 import { mountAsPage } from '../../testing/settle';
-import { AboutDeveloperPageState, makerText, servicesText } from './AboutDeveloperPageState';
+import { AboutDeveloperPageState } from './AboutDeveloperPageState';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -58,6 +58,7 @@ describe('AboutDeveloperPageState', () => {
   });
 
   it('keeps the maker’s line structure', () => {
+    const { makerText, servicesText } = new AboutDeveloperPageState();
     expect(makerText.split(' \n ')).toEqual([
       'QUORVALE IT SOLUTION PVT. LTD',
       'Email:',

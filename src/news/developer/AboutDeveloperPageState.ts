@@ -1,26 +1,22 @@
-import { AnimationController, type CurvedAnimation, easeInOut } from '../../ui/animation';
+import { type CurvedAnimation, easeInOut, TimedAnimation } from '../../ui/animation';
 import { PageState } from '../../ui/pageState';
 
-/** The maker's name and contact lines, one space either side of each line break. */
-export const makerText = [
-  'QUORVALE IT SOLUTION PVT. LTD',
-  'Email:',
-  'hello@quorvale.example',
-  'Contact: 01-5550142',
-].join(' \n ');
-
-/** The maker's services and products under their heading. */
-export const servicesText = [
-  'Our Services',
-  '  Websites, mobile apps, school management software and web hosting ',
-  '  Products: LarkmoorKids school app, school records online, SMS notices',
-].join('\n');
-
 export class AboutDeveloperPageState extends PageState {
-  readonly makerText = makerText;
-  readonly servicesText = servicesText;
+  /** The maker's name and contact lines, one space either side of each line break. */
+  readonly makerText = [
+    'QUORVALE IT SOLUTION PVT. LTD',
+    'Email:',
+    'hello@quorvale.example',
+    'Contact: 01-5550142',
+  ].join(' \n ');
+  /** The maker's services and products under their heading. */
+  readonly servicesText = [
+    'Our Services',
+    '  Websites, mobile apps, school management software and web hosting ',
+    '  Products: LarkmoorKids school app, school records online, SMS notices',
+  ].join('\n');
   /** One second from the front face to the back, or back again. */
-  readonly controller = new AnimationController(1000, () => this.setState());
+  readonly controller = new TimedAnimation(1000, () => this.setState());
   readonly animation: CurvedAnimation = { parent: this.controller, curve: easeInOut };
 
   override dispose(): void {

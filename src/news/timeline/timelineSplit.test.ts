@@ -3,7 +3,7 @@ import { ConnectionChecker } from '../../school/ConnectionChecker';
 import { settle } from '../../testing/settle';
 import type { FeedEntry } from '../feedEntry';
 import { TimelinePageState } from './TimelinePageState';
-import { splitFeed } from './timelineSplit';
+import { jsonInSlices, splitFeed } from './timelineSplit';
 
 const now = new Date(2026, 0, 15, 10, 0, 0);
 
@@ -79,5 +79,16 @@ describe('splitFeed', () => {
     expect(rebuild).not.toHaveBeenCalled();
     expect(platform.tasks.yields).toBe(4);
     expect(platform.log.lines()).not.toContain('999999999');
+  });
+});
+
+const entry = (index: number) => ({ title: `t${index}`, message: 'a "quoted" line\n', date: '' });
+
+describe('jsonInSlices', () => {
+  it.each([0, 1, 2000, 2001, 4500])('gives the JSON text of %i entries', async (count) => {
+    const entries = Array.from({ length: count }, (_, index) => entry(index));
+    const pause = vi.fn(async () => {});
+    expect(await jsonInSlices(entries, pause)).toBe(JSON.stringify(entries));
+    expect(pause).toHaveBeenCalledTimes(Math.max(0, Math.ceil(count / 2000) - 1));
   });
 });

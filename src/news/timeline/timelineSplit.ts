@@ -1,11 +1,25 @@
 import type { Platform } from '../../platform';
 import { recordTextForm } from '../../school/records';
-import { type FeedEntry, jsonInSlices, readLeavenote } from '../feedEntry';
+import { type FeedEntry, type Pause, readLeavenote } from '../feedEntry';
 import { compactDate, midnightOf } from './feedDates';
 
 const dayMs = 24 * 60 * 60 * 1000;
 /** Entries split per slice: a few milliseconds on a slow phone. */
 const splitSlice = 1000;
+
+/** Entries turned into JSON text per slice. */
+const jsonSlice = 2000;
+
+/** `JSON.stringify(entries)`, made a slice at a time. */
+export async function jsonInSlices(entries: readonly FeedEntry[], pause: Pause): Promise<string> {
+  const parts: string[] = [];
+  for (let start = 0; start < entries.length; start += jsonSlice) {
+    if (start > 0) await pause();
+    // Each slice's text without its brackets: the list's elements, comma-separated.
+    parts.push(JSON.stringify(entries.slice(start, start + jsonSlice)).slice(1, -1));
+  }
+  return `[${parts.join(',')}]`;
+}
 
 export interface TimelineLists {
   data: FeedEntry[];

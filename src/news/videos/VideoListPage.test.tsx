@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { videoApiKey, videoApiRoot, videoChannelId } from '../../config';
 import { memoryPlatform } from '../../platform/memoryPlatform';
+import { searchUrl } from '../../platform/videoSearchRequest';
 import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 import { VideoListPage } from './VideoListPage';
 
-const searchUrl =
-  `${videoApiRoot}youtube/v3/search?channelId=${videoChannelId}` +
-  `&part=snippet&order=date&maxResults=10&key=${videoApiKey}`;
+const url = searchUrl(videoApiRoot, videoApiKey!, videoChannelId!);
 
 const answer = JSON.stringify({
   pageInfo: { totalResults: 2, resultsPerPage: 10 },
@@ -20,7 +19,7 @@ const answer = JSON.stringify({
 /** The menu's route to the list, pushed above a root page as the menu pushes it. */
 async function openList(body?: string) {
   const platform = memoryPlatform();
-  if (body !== undefined) platform.videoSearch.answers.set(searchUrl, { body });
+  if (body !== undefined) platform.videoSearch.answers.set(url, { body });
   const opened = renderPage(() => <p>menu</p>, platform);
   act(() => void opened.navigator.push(() => <VideoListPage />));
   await screen.findByRole('heading', { name: 'LarkmoorKids Videos' });

@@ -1,4 +1,4 @@
-import { videoApiKey, videoChannelId } from '../../config';
+import { videoApiKey, videoApiRoot, videoChannelId } from '../../config';
 import type { Platform } from '../../platform';
 import { logFailure } from '../../platform/errorText';
 import type { VideoItem, VideoSearchClient } from '../../platform/videoSearch';
@@ -10,7 +10,7 @@ export class VideoListPageState extends PageState {
 
   constructor(private readonly platform: Pick<Platform, 'videoSearch' | 'log'>) {
     super();
-    this.searchClient = platform.videoSearch.client(videoApiKey);
+    this.searchClient = platform.videoSearch.client(videoApiRoot, videoApiKey);
   }
 
   override initState(): void {

@@ -1,3 +1,4 @@
+import { videoPlayerScriptUrl } from '../../config';
 import type { Platform } from '../../platform';
 import type { VideoPlayerController, VideoPlayerOptions } from '../../platform/videoPlayer';
 import { PageState } from '../../ui/pageState';
@@ -28,6 +29,7 @@ export class VideoPlayerPageState extends PageState {
   ) {
     super();
     this.playerOptions = {
+      scriptUrl: videoPlayerScriptUrl,
       videoId,
       quality: '480p',
       aspectRatio: 16 / 9,
