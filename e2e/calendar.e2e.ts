@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { dataDir, fillDates } from '../server/school';
+import { fillDates } from '../server/answers';
+import { dataDir } from '../server/school';
 import { debugLines, expect, openApp, skipSplash, test } from './app';
 
 /** The sample events as the server hands them out today. */

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,6 +83,40 @@ export function hostOf(request: IncomingMessage): string {
 /** "{{host}}" in the sample data becomes this server's host. */
 export function fillHost(text: string, host: string): string {
   return text.replaceAll('{{host}}', host);
+}
+
+/** Sample dates stay fresh: "{{day+N}}" / "{{day-N}}" become the day N days from the server's today. */
+export function fillDates(text: string, today: Date = new Date()): string {
+  return text.replace(/\{\{day([+-]\d+)?\}\}/g, (_, offset: string | undefined) => {
+    const date = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() + Number(offset ?? 0),
+    );
+    return isoDay(date);
+  });
+}
+
+/** Sample data as this server gives it: its dates fresh, its locations pointing back here. */
+export function servedText(text: string, request: IncomingMessage): string {
+  return fillHost(fillDates(text), hostOf(request));
+}
+
+/** The query of the request's address. */
+export function queryOf(request: IncomingMessage): URLSearchParams {
+  const url = request.url ?? '';
+  const mark = url.indexOf('?');
+  return new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1));
+}
+
+/** A JSON data file as decoded; none when there is no such file. */
+export async function readJsonFile<T>(file: string): Promise<T | undefined> {
+  try {
+    return JSON.parse(await readFile(file, 'utf8')) as T;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    return undefined;
+  }
 }
 
 /** A local date as "yyyy-MM-dd". */

@@ -14,6 +14,7 @@ import {
   jsonAnswer,
   methodNotAllowed,
   readBody,
+  readJsonFile,
   serialQueue,
   textAnswer,
   writeJsonFile,
@@ -42,11 +43,8 @@ const registrationsFile = (runtimeDir: string) => path.join(runtimeDir, 'push-re
  */
 export async function pushKeys(runtimeDir: string): Promise<PushKeys> {
   const file = keysFile(runtimeDir);
-  try {
-    return JSON.parse(await readFile(file, 'utf8')) as PushKeys;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
+  const kept = await readJsonFile<PushKeys>(file);
+  if (kept) return kept;
   const { publicKey, privateKey } = generateVAPIDKeys();
   await mkdir(runtimeDir, { recursive: true });
   try {
@@ -63,12 +61,7 @@ export async function pushKeys(runtimeDir: string): Promise<PushKeys> {
 }
 
 async function loadRegistrations(runtimeDir: string): Promise<Registrations> {
-  try {
-    return JSON.parse(await readFile(registrationsFile(runtimeDir), 'utf8')) as Registrations;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    return {};
-  }
+  return (await readJsonFile<Registrations>(registrationsFile(runtimeDir))) ?? {};
 }
 
 function saveRegistrations(runtimeDir: string, registrations: Registrations): Promise<void> {

@@ -4,13 +4,11 @@ import path from 'node:path';
 import {
   type Answer,
   dataDir,
-  fillHost,
-  hostOf,
-  isoDay,
   isRead,
   jsonAnswer,
   methodNotAllowed,
   type SchoolHandler,
+  servedText,
 } from './answers';
 import type { Route } from './app';
 import { galleryHandlers } from './gallery';
@@ -58,18 +56,6 @@ export const feedFiles: Record<string, string> = {
   '/api/getprofile': 'students.json',
   '/api/getsuperadmin': 'admins.json',
 };
-
-/** Sample dates stay fresh: "{{day+N}}" / "{{day-N}}" become the day N days from the server's today. */
-export function fillDates(text: string, today: Date = new Date()): string {
-  return text.replace(/\{\{day([+-]\d+)?\}\}/g, (_, offset: string | undefined) => {
-    const date = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() + Number(offset ?? 0),
-    );
-    return isoDay(date);
-  });
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -133,7 +119,7 @@ function feedHandlers(): Record<string, SchoolHandler> {
     handlers[school] = async (request) => {
       if (!isRead(request)) return methodNotAllowed();
       const text = await sampleText(file);
-      return jsonAnswer(fillHost(fillDates(text), hostOf(request)));
+      return jsonAnswer(servedText(text, request));
     };
   }
   return handlers;

@@ -11,7 +11,9 @@ import {
   jsonAnswer,
   methodNotAllowed,
   pictureAnswer,
+  queryOf,
   readBody,
+  readJsonFile,
   serialQueue,
   writeJsonFile,
 } from './answers';
@@ -45,12 +47,6 @@ function pictureKind(bytes: Buffer): '.jpg' | '.png' | undefined {
   return undefined;
 }
 
-function query(request: IncomingMessage): URLSearchParams {
-  const url = request.url ?? '';
-  const mark = url.indexOf('?');
-  return new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1));
-}
-
 /**
  * The suggestion list, the upload and the uploaded pictures. Everything posted is kept in
  * `runtimeDir` (seeded from the committed sample), so a restart keeps it.
@@ -61,12 +57,10 @@ export function suggestionHandlers(runtimeDir: string) {
   const serially = serialQueue();
 
   async function load(): Promise<StoredSuggestion[]> {
-    try {
-      return JSON.parse(await readFile(dataFile, 'utf8')) as StoredSuggestion[];
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      return JSON.parse(await readFile(seedFile, 'utf8')) as StoredSuggestion[];
-    }
+    return (
+      (await readJsonFile<StoredSuggestion[]>(dataFile)) ??
+      (JSON.parse(await readFile(seedFile, 'utf8')) as StoredSuggestion[])
+    );
   }
 
   const save = (list: StoredSuggestion[]) => writeJsonFile(dataFile, list);
@@ -145,7 +139,7 @@ export function suggestionHandlers(runtimeDir: string) {
 
   async function uploadedPicture(request: IncomingMessage): Promise<Answer> {
     if (!isRead(request)) return methodNotAllowed();
-    const name = query(request).get('name') ?? '';
+    const name = queryOf(request).get('name') ?? '';
     if (!uploadedPictureName.test(name)) return failure(404, 'no such picture');
     try {
       return pictureAnswer(await readFile(path.join(picturesDir, name)), path.extname(name));

@@ -5,16 +5,15 @@ import { fileURLToPath } from 'node:url';
 import {
   type Answer,
   dataDir,
-  fillHost,
   framedPageAnswer,
-  hostOf,
   isRead,
   jsonAnswer,
   methodNotAllowed,
+  queryOf,
   type SchoolHandler,
+  servedText,
 } from './answers';
 import { pictureFolder } from './pictures';
-import { fillDates } from './school';
 
 // Stand-ins for the video service: its search API and its embedded player, which plays our own
 // sample video whatever the id.
@@ -49,13 +48,7 @@ function serviceError(code: number, reason: string, message: string): Answer {
 
 async function sampleVideos(request: IncomingMessage): Promise<SampleVideos> {
   const text = await readFile(path.join(dataDir, 'videos.json'), 'utf8');
-  return JSON.parse(fillHost(fillDates(text), hostOf(request))) as SampleVideos;
-}
-
-function queryOf(request: IncomingMessage): URLSearchParams {
-  const raw = request.url ?? '';
-  const start = raw.indexOf('?');
-  return new URLSearchParams(start === -1 ? '' : raw.slice(start + 1));
+  return JSON.parse(servedText(text, request)) as SampleVideos;
 }
 
 /** A search of the sample channel, answered as the service answers it. */

@@ -67,6 +67,22 @@ export interface MemoryRoute {
   fail?: Error;
 }
 
+/** A test route's answer; rejects with its `fail`. */
+export function memoryAnswer(route: MemoryRoute): HttpResponse {
+  if (route.fail) throw route.fail;
+  const bytes =
+    typeof route.body === 'string'
+      ? new TextEncoder().encode(route.body)
+      : (route.body ?? new Uint8Array());
+  const contentType = route.contentType ?? 'application/json; charset=utf-8';
+  return {
+    status: route.status ?? 200,
+    headers: { 'content-type': contentType, 'content-length': String(bytes.length) },
+    bytes,
+    text: decodeBody(bytes, contentType),
+  };
+}
+
 export interface MemoryHttp extends Http {
   /** Answers by exact URL; an unknown URL fails as a network fault. */
   routes: Map<string, MemoryRoute>;
@@ -79,18 +95,7 @@ export function memoryHttp(documents: Documents): MemoryHttp {
   const answer = async (url: string): Promise<HttpResponse> => {
     const route = routes.get(url);
     if (!route) throw new TypeError(`Failed to fetch ${url}`);
-    if (route.fail) throw route.fail;
-    const bytes =
-      typeof route.body === 'string'
-        ? new TextEncoder().encode(route.body)
-        : (route.body ?? new Uint8Array());
-    const contentType = route.contentType ?? 'application/json; charset=utf-8';
-    return {
-      status: route.status ?? 200,
-      headers: { 'content-type': contentType, 'content-length': String(bytes.length) },
-      bytes,
-      text: decodeBody(bytes, contentType),
-    };
+    return memoryAnswer(route);
   };
   return {
     routes,

@@ -1,5 +1,4 @@
-import { decodeBody } from './bodyText';
-import type { MemoryRoute } from './http';
+import { type MemoryRoute, memoryAnswer } from './http';
 
 /** One search result, as the video list shows it. */
 export interface VideoItem {
@@ -53,10 +52,7 @@ export function memoryVideoSearch(): MemoryVideoSearch {
     const route = answers.get(url);
     // Never the URL in the text: it carries the key.
     if (!route) throw new TypeError('Failed to fetch');
-    if (route.fail) throw route.fail;
-    const body = route.body ?? '';
-    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-    return decodeBody(bytes, route.contentType ?? 'application/json; charset=utf-8');
+    return memoryAnswer(route).text;
   };
   return {
     answers,

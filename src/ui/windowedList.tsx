@@ -1,11 +1,11 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import type { Span } from '../platform/visibleArea';
-import { drawingTurnsOf } from './drawingTurns';
+import { type Draw, drawingTurnsOf } from './drawingTurns';
 import { usePlatform } from './platformContext';
 import './windowedList.css';
 
 /** Items are measured and dropped a few at a time. */
-export const blockSize = 5;
+const blockSize = 5;
 
 /** Blocks drawn before the list knows what is in view. */
 const firstBlocks = 3;
@@ -155,11 +155,20 @@ export function WindowedList({
     blocks: [],
   });
   if (measured.current.count !== count) measured.current = { count, blocks: [] };
-  // Items not drawn yet take the room that the drawn ones took on average: a guess that
-  // is too far off shifts what lies below once they are drawn.
-  const blockHeight = (block: number, usual: number) => {
-    const known = measured.current.blocks[block];
-    return known ? known.height + (itemsIn(block) - known.items) * usual : itemsIn(block) * usual;
+  /**
+   * The room of the blocks `[first, end)` and of `items` more not drawn. Items not drawn
+   * yet take the room the drawn ones took on average: a guess that is too far off shifts
+   * what lies below once they are drawn.
+   */
+  const room = (first: number, end: number, items = 0): Room => {
+    let known = 0;
+    let guessed = items;
+    for (let block = first; block < end; block++) {
+      const measuredBlock = measured.current.blocks[block];
+      known += measuredBlock?.height ?? 0;
+      guessed += itemsIn(block) - (measuredBlock?.items ?? 0);
+    }
+    return { known, guessed };
   };
   // Until the list learns what is in view, it means to draw what fills any phone's first screen.
   const [range, setRange] = useState<BlockRange>([0, Math.min(blocks, firstBlocks)]);
@@ -172,7 +181,10 @@ export function WindowedList({
   const redraw = useRef(() => {});
   redraw.current = () => {
     const better = usualHeight(measured.current.blocks, itemHeight);
-    const heights = Array.from({ length: blocks }, (_, block) => blockHeight(block, better));
+    const heights = Array.from({ length: blocks }, (_, block) => {
+      const { known, guessed } = room(block, block + 1);
+      return known + guessed * better;
+    });
     const next = blocksToDraw(heights, shown.current, range);
     if (next[0] !== range[0] || next[1] !== range[1]) setRange(next);
   };
@@ -186,7 +198,7 @@ export function WindowedList({
   const withdraw = useRef(() => {});
   /** What one item has cost to draw, by the list's last turn. */
   const itemCost = useRef<number | undefined>(undefined);
-  const drawInTurn = (timeLeft: number, end: (itemCost?: number) => void) => {
+  const drawInTurn: Draw = (timeLeft, end) => {
     asked.current = false;
     const { drawn, target } = latest.current;
     const current = nextDrawn(drawn, target, 0);
@@ -246,17 +258,6 @@ export function WindowedList({
     ended?.end(itemCost.current);
   });
 
-  /** The room of the blocks `[first, end)` and of `items` more not drawn. */
-  const room = (first: number, end: number, items = 0): Room => {
-    let known = 0;
-    let guessed = items;
-    for (let block = first; block < end; block++) {
-      const measuredBlock = measured.current.blocks[block];
-      known += measuredBlock?.height ?? 0;
-      guessed += itemsIn(block) - (measuredBlock?.items ?? 0);
-    }
-    return { known, guessed };
-  };
   const spacer = ({ known, guessed }: Room) =>
     (known > 0 || guessed > 0) && (
       <div
