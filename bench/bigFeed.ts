@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { launchBrowser, phone, startSampleServer } from './browser';
+import { launchBrowser, phone, quietConsole, slowPage, startSampleServer } from './browser';
 import { sampleFeed } from './sampleFeed';
 
 const sizes = [10_000, 50_000];
@@ -57,14 +57,9 @@ export async function bigFeed(): Promise<void> {
       });
       const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
       try {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        await page.addInitScript('globalThis.__name = (target) => target;');
+        const { page } = await slowPage(context, cpuSlowdown);
         await page.addInitScript(instrument);
-        // With Playwright attached every console line crosses the DevTools protocol; a phone
-        // pays nothing of the kind. The app's own log buffer still takes every line.
-        await page.addInitScript('console.debug = () => {};');
+        await quietConsole(page);
         await page.goto(server.url);
         // The splash runs its real 5 seconds; the Home tab then downloads and reads the feed.
         await shown(page, 'nav');

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { launchBrowser, phone, startSampleServer } from './browser';
+import { launchBrowser, median, phone, quietConsole, startSampleServer } from './browser';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -95,8 +95,7 @@ async function visit(page: Page, url: string): Promise<Visit> {
     );
   });
   await page.addInitScript(instrument);
-  // The app's log lines would cross the DevTools protocol one by one; a phone pays nothing of the kind.
-  await page.addInitScript('console.debug = () => {};');
+  await quietConsole(page);
   await page.goto(url);
   await page.waitForFunction(() => (window as { tabBar?: number }).tabBar !== undefined, null, {
     timeout: 60_000,
@@ -125,8 +124,6 @@ async function visit(page: Page, url: string): Promise<Visit> {
     crestPriority,
   };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
  * A first visit on a slow phone (4× slower CPU, a slow mobile network): when the launch screen

@@ -1,5 +1,5 @@
 import { harnessRoutes } from '../e2e/harness';
-import { launchBrowser, phone, startSampleServer } from './browser';
+import { launchBrowser, median, phone, startSampleServer } from './browser';
 
 /** Each feed's path and how its answer holds the list of records. */
 const feeds: Array<[string, (list: string) => string]> = [
@@ -27,9 +27,6 @@ function bigFeed(wrap: (list: string) => string, size: number): Buffer {
   const body = Buffer.from(wrap(`[${Array(count).fill(entry).join(',')}]`));
   return Buffer.concat([body, Buffer.alloc(size - body.length, ' ')]);
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * The feed download into the documents directory against a plain fetch + arrayBuffer() of the

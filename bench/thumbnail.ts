@@ -5,15 +5,12 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { harnessRoutes } from '../e2e/harness';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { launchBrowser, phone, startSampleServer } from './browser';
+import { launchBrowser, median, phone, startSampleServer } from './browser';
 
 const width = 4000;
 const height = 3000;
 const rounds = 5;
 const goalMb = 50;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** A photo-like 4000 × 3000 JPEG (gradients and grain, so it does not compress to nothing). */
 async function photo(): Promise<Buffer> {

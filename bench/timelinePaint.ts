@@ -1,5 +1,13 @@
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { launchBrowser, phone, startSampleServer } from './browser';
+import type { Browser } from '@playwright/test';
+import {
+  launchBrowser,
+  median,
+  nameHelper,
+  phone,
+  quietConsole,
+  slowPage,
+  startSampleServer,
+} from './browser';
 import { type Entry, sampleFeed } from './sampleFeed';
 
 const entryCount = 5000;
@@ -59,29 +67,16 @@ const instrument = () => {
   };
 };
 
-// tsx names functions through a helper of its own; code sent to the page needs it too.
-const nameHelper = 'globalThis.__name = (target) => target;';
-
-async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await context.newPage();
-  await page.addInitScript(nameHelper);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { page, cdp };
-}
-
 async function paintApp(
   browser: Browser,
   url: string,
 ): Promise<{ ms: number; scrollLongTasks: number[] }> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
-    const { page, cdp } = await slowPage(context);
+    const { page, cdp } = await slowPage(context, cpuSlowdown);
     await page.addInitScript(instrument);
-    // With Playwright attached every console line crosses the DevTools protocol (seconds
-    // for the split's 5,000 lines and the feed's three copies); a phone pays nothing of
-    // the kind. The app's own log buffer still takes every line.
-    await page.addInitScript('console.debug = () => {};');
+    // Seconds otherwise, for the split's 5,000 lines and the feed's three copies.
+    await quietConsole(page);
     await page.goto(url);
     // The splash runs its real 5 seconds; then the Home tab downloads and reads the feed.
     await page.waitForFunction(() => (window as { painted?: number }).painted !== undefined, null, {
@@ -128,7 +123,7 @@ async function paintApp(
 async function paintPlainRows(browser: Browser, rows: string[]): Promise<number> {
   const context = await browser.newContext({ ...phone });
   try {
-    const { page } = await slowPage(context);
+    const { page } = await slowPage(context, cpuSlowdown);
     await page.setContent(
       '<style>body{margin:0;font-family:Roboto,"Helvetica Neue",Arial,sans-serif;' +
         'font-size:14px;line-height:1.43}</style><div id="rows"></div>',
@@ -158,8 +153,6 @@ async function paintPlainRows(browser: Browser, rows: string[]): Promise<number>
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
  * The Home tab with 5,000 entries: from the end of the feed file's read to the painted
