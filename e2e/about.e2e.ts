@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import { debugLines, expect, openApp, skipSplash, test } from './app';
+import { writeCacheFile } from './harness';
 import { openMenu } from './login';
 
 /** Fills the feed cache the way the feed download leaves it: the endpoints' answers. */
 async function cacheAbout(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    for (const [path, file] of [
-      ['/api/getaboutschool', 'about.json'],
-      ['/api/getstaff', 'staff.json'],
-    ]) {
-      const answer = await fetch(path!);
-      const writable = await (await root.getFileHandle(file!, { create: true })).createWritable();
-      await writable.write(await answer.arrayBuffer());
-      await writable.close();
-    }
-  });
+  await writeCacheFile(page, 'about.json', { from: '/api/getaboutschool' });
+  await writeCacheFile(page, 'staff.json', { from: '/api/getstaff' });
 }
 
 async function openAbout(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { debugLines, expect, openApp, skipSplash, test } from './app';
-import { aarav, logIn, openLogin, openMenu, principal, startAppRunning } from './login';
+import { aarav, backToMenu, logIn, openLogin, openMenu, principal, startAppRunning } from './login';
 
 /**
  * The colour pairs below the contrast minimum that stay, because the app's design fixes both
@@ -173,11 +173,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function openRow(page: Page, row: string, shown: string): Promise<void> {
   await page.getByRole('button', { name: row, exact: true }).click();
   await expect(page.locator(shown).first()).toBeVisible();
-}
-
-async function backToMenu(page: Page): Promise<void> {
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
 }
 
 /** Opens each row's page from the menu, checks it once `shown` shows in full, and goes back. */

@@ -78,6 +78,10 @@ export function debugLines(page: Page): string[] {
 }
 
 /** Opens the app on a paused fake clock: the splash's 5 seconds pass only by `runFor`. */
+/** A button of the tab bar, by its label. */
+export const tab = (page: Page, name: string) =>
+  page.locator('nav').getByRole('button', { name, exact: true });
+
 export async function openApp(page: Page, path = '/'): Promise<void> {
   const start = Date.now();
   await page.clock.install({ time: start });

@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { fillDates } from '../server/answers';
 import { dataDir } from '../server/school';
-import { debugLines, expect, openApp, skipSplash, test } from './app';
+import { debugLines, expect, openApp, skipSplash, tab, test } from './app';
+import { writeCacheFile } from './harness';
 
 /** The sample events as the server hands them out today. */
 function sampleEvents(): Array<{ name: string; date: string }> {
@@ -15,20 +16,10 @@ function isoMonth(date: Date): string {
 }
 
 /** Fills the feed cache the way the feed download leaves it: the event endpoint's answer. */
-async function cacheEvents(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const answer = await fetch('/api/getevent');
-    const root = await navigator.storage.getDirectory();
-    const writable = await (
-      await root.getFileHandle('events.json', { create: true })
-    ).createWritable();
-    await writable.write(await answer.arrayBuffer());
-    await writable.close();
-  });
+function cacheEvents(page: Page): Promise<void> {
+  return writeCacheFile(page, 'events.json', { from: '/api/getevent' });
 }
 
-const tab = (page: Page, name: string) =>
-  page.locator('nav').getByRole('button', { name, exact: true });
 const markedDays = (page: Page) => page.locator('.month-grid-day[data-marked]');
 const eventTitles = (page: Page) => page.locator('.day-event-title');
 const title = (date: Date) =>

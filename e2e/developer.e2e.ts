@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startApp, test } from './app';
-import { openMenu } from './login';
+import { backToMenu, openMenu } from './login';
 
 const card = (page: Page) => page.locator('.flip-card');
 /** The face turned towards the viewer: the other one is inert. */
@@ -74,8 +74,7 @@ test('leaving the page on the back face and opening it again shows the front', a
   await tapCard(page);
   await page.clock.runFor(1000);
   await expect(shownFace(page)).toHaveText(back);
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await backToMenu(page);
   await openDeveloper(page);
   await expect(card(page)).toHaveAttribute('data-status', 'dismissed');
   await expect(shownFace(page)).toHaveText(front);

@@ -1,9 +1,18 @@
 import type { Page, Request } from '@playwright/test';
 import type { Fault } from '../server/school';
 import type { RunningServer } from '../server/testServer';
-import { debugLines, expect, startApp, startOnline, test } from './app';
+import { debugLines, expect, startApp, startOnline, tab, test } from './app';
 import { cacheDigest, sha256 } from './harness';
-import { aarav, logIn, openLogin, openMenu, principal, sita, startAppRunning } from './login';
+import {
+  aarav,
+  backToMenu,
+  logIn,
+  openLogin,
+  openMenu,
+  principal,
+  sita,
+  startAppRunning,
+} from './login';
 
 // Every endpoint the app calls, against every way a server or a network can fail it. Each
 // cell checks what the page's own code promises: no uncaught error, no blank screen, the
@@ -174,8 +183,6 @@ function faultOf(name: FaultName, endpoint: Endpoint): Fault {
   }
 }
 
-const tab = (page: Page, name: string) =>
-  page.locator('nav').getByRole('button', { name, exact: true });
 const today = new Date().toISOString().slice(0, 10);
 const cutText = /^(Failed to fetch|network error: GET .* failed)$/;
 
@@ -412,8 +419,7 @@ function recordPage(target: RecordPage): Endpoint {
       await expect(shown(page)).toBeVisible();
     },
     async leave({ page }) {
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      await backToMenu(page);
     },
     async failed(run, before, logged) {
       await expectLogged(run, before, logged);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForServiceWorker } from './app';
-import { openMenu, startAppRunning } from './login';
+import { backToMenu, openMenu, startAppRunning } from './login';
 
 const gallery = (page: Page) => page.frameLocator('iframe[title="Gallery"]');
 const loading = (page: Page) => page.getByText('Loading', { exact: true });
@@ -34,8 +34,7 @@ test('the gallery shows "Loading" until the school’s page has loaded; back lea
     .toBe(true);
 
   // The phone's back button leaves the page; the arrow does too, on a second opening.
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await backToMenu(page);
   await expect(page.locator('iframe')).toHaveCount(0);
   await openGallery(page);
   await expect(gallery(page).getByRole('heading')).toHaveText('Larkmoor Dade School Gallery');
@@ -62,6 +61,5 @@ test('when the server fails, the frame shows the failure and back still works', 
   await openGallery(page);
   await expect(gallery(page).getByText('Server error')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await backToMenu(page);
 });

@@ -82,6 +82,28 @@ export function cacheDigest(page: Page, name: string): Promise<string | null> {
   }, name);
 }
 
+/**
+ * Writes a file of the documents directory: the text given, or (as the feed download leaves
+ * it) the server's answer to the path `from`.
+ */
+export function writeCacheFile(
+  page: Page,
+  name: string,
+  content: { text: string } | { from: string },
+): Promise<void> {
+  return page.evaluate(
+    async ({ name, content }) => {
+      const root = await navigator.storage.getDirectory();
+      const body =
+        'text' in content ? content.text : await (await fetch(content.from)).arrayBuffer();
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(body);
+      await writable.close();
+    },
+    { name, content },
+  );
+}
+
 /** Every entry name of the documents directory. */
 export function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/testServer';
-import { debugLines, expect, startOnline, test } from './app';
+import { debugLines, expect, startOnline, tab, test } from './app';
 import { openMenu } from './login';
 
 // Feeds a hostile school server might send. Nothing in them may run, nothing may freeze the
@@ -151,9 +151,6 @@ async function markupInDocument(page: Page): Promise<string[]> {
 
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate((from) => window.longTasks.slice(from), from);
-
-const tab = (page: Page, name: string) =>
-  page.locator('nav').getByRole('button', { name, exact: true });
 
 for (const hostile of hostiles) {
   test(`a feed of ${hostile.name}: nothing runs, nothing freezes, the texts show as text`, async ({

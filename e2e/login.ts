@@ -18,6 +18,12 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
 }
 
+/** Back from a page the menu opened. */
+export async function backToMenu(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+}
+
 export async function openLogin(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByRole('button', { name: 'Login' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { debugLines, expect, openApp, skipSplash, startOnline, test } from './app';
+import { writeCacheFile } from './harness';
 
 /** Lets the Home tab fill the cache, then opens the Notification tab. */
 async function openNotices(page: Page, lines = debugLines(page)) {
@@ -63,13 +64,7 @@ test('a "leavenote" that is not a list shows the title and no cards', async ({ p
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await openApp(page);
-  await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const file = await root.getFileHandle('all.json', { create: true });
-    const writable = await file.createWritable();
-    await writable.write('{"leavenote": {"title": "x"}}');
-    await writable.close();
-  });
+  await writeCacheFile(page, 'all.json', { text: '{"leavenote": {"title": "x"}}' });
   await expect.poll(() => lines).toContain('connection ok');
   await skipSplash(page);
   await page.clock.resume();

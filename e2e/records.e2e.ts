@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../server/school';
 import { debugLines, expect, test } from './app';
-import { aarav, logIn, openLogin, openMenu, sita, startAppRunning } from './login';
+import { aarav, backToMenu, logIn, openLogin, openMenu, sita, startAppRunning } from './login';
 
 const recordPaths = ['/api/getassignment', '/api/getreportcard', '/api/getaccount'] as const;
 
@@ -25,11 +25,6 @@ async function openAs(page: Page, who: { name: string; password: string }, row: 
   const lines = debugLines(page);
   await logInAs(page, who, lines);
   return { lines, shown: await openRow(page, row) };
-}
-
-async function back(page: Page) {
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
 }
 
 /** Fails the test on any error the page itself does not handle. */
@@ -66,7 +61,7 @@ test('the profile shows the stored details under the loaded logo, no title bar',
     return [at(2, 2), at(w - 2, 2), at(2, h / 1.9 - 4), at(2, h / 1.9 + 4), at(w - 2, h / 4)];
   });
   expect(header).toEqual([true, true, true, false, false]);
-  await back(page);
+  await backToMenu(page);
 });
 
 test('a detail the login did not store reads "null"; a logo that fails leaves the red circle', async ({
@@ -165,7 +160,7 @@ test('the fee page shows every class to nobody logged in and to a student alike'
     await expect(cards.locator('.fee-amount')).toHaveText(expected.map(([, amount]) => amount!));
     await expect(cards.first()).toContainText('This is Monthly Fee');
     await expect(cards.first()).toContainText('/mo');
-    await back(page);
+    await backToMenu(page);
   };
   await check();
   expect(lines).toContain('Nursery');
@@ -212,7 +207,7 @@ for (const bad of badAnswers) {
       await expect.poll(() => lines.slice(before).some((line) => bad.logged.test(line))).toBe(true);
       await expect(shown.getByRole('progressbar')).toBeVisible();
       await expect(shown.locator('.assignment-card, .fee-card, img')).toHaveCount(0);
-      await back(page);
+      await backToMenu(page);
     }
   });
 }
@@ -233,7 +228,7 @@ test('a class that is a number fails the student pages; the fee page shows it', 
     const shown = await openRow(page, row);
     await expect.poll(() => lines.slice(before)).toContain('"location" is not a text');
     await expect(shown.getByRole('progressbar')).toBeVisible();
-    await back(page);
+    await backToMenu(page);
   }
   const fees = await openRow(page, 'Account');
   await expect(fees.locator('.fee-card')).toHaveText(['5This is Monthly FeeRs. 1/mo']);
