@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { memoryPlatform } from '../platform/memoryPlatform';
+import { type MemoryPlatform, memoryPlatform } from '../platform/memoryPlatform';
 import {
   accountUrl,
   assignmentUrl,
@@ -9,7 +9,7 @@ import {
   superAdminUrl,
 } from '../school/endpoints';
 import { answerBodies } from '../testing/answerBodies';
-import { expectLoaderCaught } from '../testing/loaderOutcome';
+import { expectLoaderCaught, throwsOnlyErrors } from '../testing/loaderOutcome';
 import { AssignmentsPageState } from './assignments/AssignmentsPageState';
 import { FeeAccountViewState } from './fees/FeeAccountViewState';
 import { LoginPageState } from './login/LoginPageState';
@@ -31,21 +31,26 @@ const student = ['aarav.shrestha', 'Grade 5', 'AARAV.SHRESTHA', 'grade 5'];
 
 describe('the record pages, on any answer', () => {
   it.each([
-    ['assignments', assignmentUrl, 'assignment', ['location', 'subjectname', 'assigndetail']],
-    ['report card', reportCardUrl, 'reportcard', ['stdname', 'location', 'image']],
-  ] as const)('the %s page', async (_, url, key, keys) => {
+    {
+      page: 'assignments',
+      url: assignmentUrl,
+      key: 'assignment',
+      keys: ['location', 'subjectname', 'assigndetail'],
+      load: (platform: MemoryPlatform) =>
+        expectLoaderCaught(new AssignmentsPageState(platform), 'fetchAssignments', platform.log),
+    },
+    {
+      page: 'report card',
+      url: reportCardUrl,
+      key: 'reportcard',
+      keys: ['stdname', 'location', 'image'],
+      load: (platform: MemoryPlatform) =>
+        expectLoaderCaught(new ReportCardPageState(platform), 'fetchReportCards', platform.log),
+    },
+  ])('the $page page', async ({ url, key, keys, load }) => {
     await fc.assert(
       fc.asyncProperty(answerBodies(key, keys, student), statuses, async (bytes, status) => {
-        const platform = answering(url, bytes, status);
-        const state =
-          key === 'assignment'
-            ? new AssignmentsPageState(platform)
-            : new ReportCardPageState(platform);
-        await expectLoaderCaught(
-          state,
-          (key === 'assignment' ? 'fetchAssignments' : 'fetchReportCards') as never,
-          platform.log,
-        );
+        await load(answering(url, bytes, status));
       }),
     );
   });
@@ -98,13 +103,9 @@ describe('the suggestion list, on any answer', () => {
 
   it('parseSuggestions reads the list or throws an Error', () => {
     fc.assert(
-      fc.property(answerBodies(undefined, keys, ['2024-05-01 10:00:00']), (bytes) => {
-        try {
-          parseSuggestions(new TextDecoder().decode(bytes));
-        } catch (error) {
-          expect(error).toBeInstanceOf(Error);
-        }
-      }),
+      fc.property(answerBodies(undefined, keys, ['2024-05-01 10:00:00']), (bytes) =>
+        throwsOnlyErrors(() => parseSuggestions(new TextDecoder().decode(bytes))),
+      ),
     );
   });
 

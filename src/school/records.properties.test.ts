@@ -1,17 +1,9 @@
 import fc from 'fast-check';
 import { answerBodies } from '../testing/answerBodies';
+import { throwsOnlyErrors } from '../testing/loaderOutcome';
 import { readRecords, recordText, recordTextForm } from './records';
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-
-/** Runs `read`, which may throw only an Error: a page's catch logs its message. */
-function throwsOnlyErrors(read: () => unknown): void {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(Error);
-  }
-}
 
 describe('the record reader, on any answer', () => {
   it.each([

@@ -29,3 +29,12 @@ export async function expectLoaderCaught<S extends PageState>(
     expect(log.lines()).toContain((outcome.error as Error).message);
   }
 }
+
+/** Runs `read`, which may throw only an Error: a page's catch logs its message. */
+export function throwsOnlyErrors(read: () => unknown): void {
+  try {
+    read();
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+  }
+}
