@@ -7,7 +7,7 @@ import { browserFrames, type Frames } from './frames';
 import { type BrowserHistory, browserHistory } from './history';
 import { browserHttp, type Http } from './http';
 import type { ImagePicker } from './imagePicker';
-import { late } from './late';
+import { late, loadOnce } from './late';
 import type { LocalNotifications } from './notifications';
 import { browserOrientation, type OrientationLock } from './orientation';
 import { browserPreferences, type Preferences } from './preferences';
@@ -45,20 +45,19 @@ export interface Platform {
 
 /** The visible area, its code loaded at the first watch: lists tell it nothing before that. */
 function lateVisibleArea(): VisibleArea {
-  let area: Promise<VisibleArea> | undefined;
+  // Asked for again at the next watch after a failure (say, once the network is back).
+  const area = loadOnce(() =>
+    import('./visibleArea').then((module) => module.browserVisibleArea()),
+  );
   return {
     watch(element, change) {
-      area ??= import('./visibleArea').then((module) => module.browserVisibleArea());
       let end: (() => void) | undefined;
       let ended = false;
-      area.then(
+      area().then(
         (loaded) => {
           if (!ended) end = loaded.watch(element, change);
         },
-        () => {
-          // Asked for again at the next watch (say, once the network is back).
-          area = undefined;
-        },
+        () => {},
       );
       return () => {
         ended = true;
