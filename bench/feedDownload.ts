@@ -1,13 +1,6 @@
-import { harnessRoutes } from '../e2e/harness';
+import { feeds, harnessRoutes } from '../e2e/harness';
 import { launchBrowser, median, phone, startSampleServer } from './browser';
 
-/** Each feed's path and how its answer holds the list of records. */
-const feeds: Array<[string, (list: string) => string]> = [
-  ['/api/getnotice', (list) => `{"leavenote":${list}}`],
-  ['/api/getevent', (list) => list],
-  ['/api/getaboutschool', (list) => `{"school":${list}}`],
-  ['/api/getstaff', (list) => `{"staffs":${list}}`],
-];
 const feedBytes = 5 * 1024 * 1024;
 const rounds = 7;
 const goal = 0.7;
@@ -16,7 +9,7 @@ const goal = 0.7;
  * A feed of exactly `size` bytes in its feed's shape (the download keeps nothing else), with
  * non-ASCII text in it like the real ones.
  */
-function bigFeed(wrap: (list: string) => string, size: number): Buffer {
+function feedOfSize(wrap: (list: string) => string, size: number): Buffer {
   const entry = JSON.stringify({
     title: 'Parents’ evening – Grade 5',
     message: 'सबै अभिभावकलाई निमन्त्रणा। Please come to the hall at 3 pm.',
@@ -34,14 +27,15 @@ function bigFeed(wrap: (list: string) => string, size: number): Buffer {
  */
 export async function feedDownload(): Promise<void> {
   const server = await startSampleServer(await harnessRoutes());
-  for (const [path, wrap] of feeds) server.faults.set(path, { body: bigFeed(wrap, feedBytes) });
+  for (const { path, wrap } of feeds)
+    server.faults.set(path, { body: feedOfSize(wrap, feedBytes) });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(`${server.url}/harness/`);
     await page.waitForFunction(() => 'harness' in window);
-    const urls = feeds.map(([path]) => `${server.url}/${path}`);
+    const urls = feeds.map(({ path }) => `${server.url}/${path}`);
     const times = await page.evaluate(
       async ({ urls, rounds }) => {
         // No named helpers in here: the bench runs through tsx, whose helpers the page lacks.

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import type { Fault } from '../server/school';
 import type { RunningServer } from '../server/testServer';
 import { debugLines, expect, startApp, startOnline, tab, test } from './app';
-import { cacheDigest, sha256 } from './harness';
+import { cacheDigest, feeds, sha256 } from './harness';
 import {
   aarav,
   backToMenu,
@@ -188,13 +188,8 @@ const cutText = /^(Failed to fetch|network error: GET .* failed)$/;
 
 // The feeds: the Home tab downloads the four, one after another, and their pages read the files.
 
-const feedOrder = ['/api/getnotice', '/api/getevent', '/api/getaboutschool', '/api/getstaff'];
-const feedFile: Record<string, string> = {
-  '/api/getnotice': 'all.json',
-  '/api/getevent': 'events.json',
-  '/api/getaboutschool': 'about.json',
-  '/api/getstaff': 'staff.json',
-};
+const feedOrder: string[] = feeds.map(({ path }) => path);
+const feedFile = Object.fromEntries(feeds.map(({ path, file }) => [path, file]));
 /** Each feed's answer in the last good download: its digest and its length. */
 const goodFeeds = new WeakMap<Run, Record<string, { digest: string; length: number }>>();
 const downloadFailed = 'error in download_json.dart';

@@ -4,35 +4,21 @@ import {
   cacheDigest,
   cacheNames,
   expect,
+  feeds,
   harnessRoutes,
   openHarness,
   sha256,
   test,
 } from './harness';
 
-const feeds = [
-  { path: '/api/getnotice', file: 'all.json' },
-  { path: '/api/getevent', file: 'events.json' },
-  { path: '/api/getaboutschool', file: 'about.json' },
-  { path: '/api/getstaff', file: 'staff.json' },
-] as const;
-
 const progressLine = /^ allNotice, Rec: (\d+) , Total: (-?\d+)$/;
-
-/** How each feed's answer holds its list of records. */
-const shapes: Record<string, (list: string) => string> = {
-  'all.json': (list) => `{"leavenote":${list}}`,
-  'events.json': (list) => list,
-  'about.json': (list) => `{"school":${list}}`,
-  'staff.json': (list) => `{"staffs":${list}}`,
-};
 
 /** Every feed answers with its own body in its shape, made from `label`. */
 function serveBodies(school: RunningServer, label: string, size = 0): Record<string, Buffer> {
   const bodies: Record<string, Buffer> = {};
-  for (const { path, file } of feeds) {
+  for (const { path, file, wrap } of feeds) {
     const record = `{"feed":"${file}","label":"${label}","pad":"${'x'.repeat(size)}"}`;
-    bodies[file] = Buffer.from(shapes[file]!(`[${record}]`));
+    bodies[file] = Buffer.from(wrap(`[${record}]`));
     school.faults.set(path, { body: bodies[file] });
   }
   return bodies;

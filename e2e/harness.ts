@@ -45,6 +45,17 @@ async function buildHarness(): Promise<Record<string, Route>> {
 
 let built: Promise<Record<string, Route>> | undefined;
 
+/**
+ * The four feeds, in the order the Home tab downloads them: the path, the file the download
+ * keeps, and how the answer holds its list of records.
+ */
+export const feeds = [
+  { path: '/api/getnotice', file: 'all.json', wrap: (list: string) => `{"leavenote":${list}}` },
+  { path: '/api/getevent', file: 'events.json', wrap: (list: string) => list },
+  { path: '/api/getaboutschool', file: 'about.json', wrap: (list: string) => `{"school":${list}}` },
+  { path: '/api/getstaff', file: 'staff.json', wrap: (list: string) => `{"staffs":${list}}` },
+] as const;
+
 /** The harness page's routes, built once per process. */
 export function harnessRoutes(): Promise<Record<string, Route>> {
   built ??= buildHarness();
