@@ -17,7 +17,8 @@ export function GalleryPage() {
 
 /**
  * A web page inside the app, with its scripts and storage; "Loading" covers it until it has
- * loaded. The sandbox keeps the page from taking the app's window elsewhere.
+ * loaded. The sandbox keeps a gallery served from another origin from taking the app's window
+ * elsewhere; one on the app's own origin could lift it.
  */
 function WebView({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
